@@ -1,3 +1,6 @@
+// Tests see one fixed zone; those that need another set it themselves.
+process.env.TZ = 'UTC';
+
 const { getIOSPreset, getAndroidPreset, getNodePreset } = require('jest-expo/config');
 
 // Packages shipped untranspiled that jest-expo's default list does not cover.

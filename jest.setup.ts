@@ -1,7 +1,41 @@
-// Stand-ins for native modules that cannot load under Jest. Platform services
-// are reached only through src/platform, whose fakes the tests install.
-import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
-
-jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
-
-process.env.TZ = process.env.TZ || 'UTC';
+// Every platform service is replaced by its recording fake (src/platform/testing):
+// native modules cannot load under Jest, and tests drive and inspect the fakes.
+jest.mock('./src/platform/appState/appState', () => ({
+  appState: new (jest.requireActual('./src/platform/testing/FakeAppState').FakeAppState)(),
+}));
+jest.mock('./src/platform/backButton/backButton', () => ({
+  backButton: new (jest.requireActual('./src/platform/testing/FakeBackButton').FakeBackButton)(),
+}));
+jest.mock('./src/platform/deepLinks/deepLinks', () => ({
+  deepLinks: new (jest.requireActual('./src/platform/testing/FakeDeepLinks').FakeDeepLinks)(),
+}));
+jest.mock('./src/platform/deviceInfo/deviceInfo', () => ({
+  deviceInfo: new (jest.requireActual('./src/platform/testing/FakeDeviceInfo').FakeDeviceInfo)(),
+}));
+jest.mock('./src/platform/errorReporting/errorReporting', () => ({
+  errorReporting: new (jest.requireActual('./src/platform/testing/FakeErrorReporting').FakeErrorReporting)(),
+}));
+jest.mock('./src/platform/keyValueStorage/keyValueStorage', () => ({
+  keyValueStorage: new (jest.requireActual('./src/platform/testing/FakeKeyValueStorage').FakeKeyValueStorage)(),
+}));
+jest.mock('./src/platform/locales/locales', () => ({
+  locales: new (jest.requireActual('./src/platform/testing/FakeLocales').FakeLocales)(),
+}));
+jest.mock('./src/platform/notifications/localNotifications', () => ({
+  localNotifications: new (jest.requireActual('./src/platform/testing/FakeLocalNotifications').FakeLocalNotifications)(),
+}));
+jest.mock('./src/platform/orientation/orientation', () => ({
+  orientation: new (jest.requireActual('./src/platform/testing/FakeOrientation').FakeOrientation)(),
+}));
+jest.mock('./src/platform/productAnalytics/productAnalytics', () => ({
+  productAnalytics: new (jest.requireActual('./src/platform/testing/FakeProductAnalytics').FakeProductAnalytics)(),
+}));
+jest.mock('./src/platform/secureStorage/secureStorage', () => ({
+  secureStorage: new (jest.requireActual('./src/platform/testing/FakeSecureStorage').FakeSecureStorage)(),
+}));
+jest.mock('./src/platform/statusBar/statusBar', () => ({
+  statusBar: new (jest.requireActual('./src/platform/testing/FakeStatusBar').FakeStatusBar)(),
+}));
+jest.mock('./src/platform/urlOpener/urlOpener', () => ({
+  urlOpener: new (jest.requireActual('./src/platform/testing/FakeUrlOpener').FakeUrlOpener)(),
+}));

@@ -1,0 +1,49 @@
+import { settingDefaults } from './settingDefaults';
+
+/**
+ * Settings that differ between builds. Expo inlines EXPO_PUBLIC_* variables at
+ * build time, and only when they are written out in full, so each one is named
+ * here literally.
+ */
+function setting(value: string | undefined, fallback: string): string {
+  return value && value.trim() ? value.trim() : fallback;
+}
+
+export interface EnvironmentHosts {
+  backend: string;
+  servicesPlatform: string;
+  media: string;
+}
+
+export const settings = {
+  hosts: {
+    prod: {
+      backend: setting(process.env.EXPO_PUBLIC_PROD_BACKEND_URL, 'https://api.veyra.example'),
+      servicesPlatform: setting(process.env.EXPO_PUBLIC_PROD_SERVICES_URL, 'https://services.veyra.example'),
+      media: setting(process.env.EXPO_PUBLIC_PROD_MEDIA_URL, 'https://media.veyra.example'),
+    },
+    eng: {
+      backend: setting(process.env.EXPO_PUBLIC_ENG_BACKEND_URL, 'https://api.eng.veyra.example'),
+      servicesPlatform: setting(process.env.EXPO_PUBLIC_ENG_SERVICES_URL, 'https://services.eng.veyra.example'),
+      media: setting(process.env.EXPO_PUBLIC_ENG_MEDIA_URL, 'https://media.eng.veyra.example'),
+    },
+    qa: {
+      backend: setting(process.env.EXPO_PUBLIC_QA_BACKEND_URL, 'https://api.qa.veyra.example'),
+      servicesPlatform: setting(process.env.EXPO_PUBLIC_QA_SERVICES_URL, 'https://services.qa.veyra.example'),
+      media: setting(process.env.EXPO_PUBLIC_QA_MEDIA_URL, 'https://media.qa.veyra.example'),
+    },
+  } satisfies Record<'prod' | 'eng' | 'qa', EnvironmentHosts>,
+  errorReporting: {
+    apiKey: setting(process.env.EXPO_PUBLIC_ERROR_REPORTING_API_KEY, '9e4b07d2a6c81f53e0b92d7c4a16f8e5'),
+    // The revision the build was made from; unknown builds report forty zeros.
+    buildId: setting(process.env.EXPO_PUBLIC_BUILD_ID, '0'.repeat(40)),
+  },
+  staff: {
+    // Addresses on this domain, and the one extra address, may switch environments.
+    emailDomain: setting(process.env.EXPO_PUBLIC_STAFF_EMAIL_DOMAIN, 'veyra.example'),
+    extraEmail: setting(process.env.EXPO_PUBLIC_STAFF_EXTRA_EMAIL, 'qa.tester@veyra.example'),
+  },
+  parentCompanySite: setting(process.env.EXPO_PUBLIC_PARENT_COMPANY_SITE, settingDefaults.parentCompanySite),
+  makerWebDomain: setting(process.env.EXPO_PUBLIC_MAKER_WEB_DOMAIN, settingDefaults.makerWebDomain),
+  supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, settingDefaults.supportEmail),
+};

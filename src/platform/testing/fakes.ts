@@ -1,0 +1,46 @@
+import { appState } from '../appState/appState';
+import { backButton } from '../backButton/backButton';
+import { deepLinks } from '../deepLinks/deepLinks';
+import { deviceInfo } from '../deviceInfo/deviceInfo';
+import { errorReporting } from '../errorReporting/errorReporting';
+import { keyValueStorage } from '../keyValueStorage/keyValueStorage';
+import { locales } from '../locales/locales';
+import { localNotifications } from '../notifications/localNotifications';
+import { orientation } from '../orientation/orientation';
+import { productAnalytics } from '../productAnalytics/productAnalytics';
+import { secureStorage } from '../secureStorage/secureStorage';
+import { statusBar } from '../statusBar/statusBar';
+import { urlOpener } from '../urlOpener/urlOpener';
+import type { FakeAppState } from './FakeAppState';
+import type { FakeBackButton } from './FakeBackButton';
+import type { FakeDeepLinks } from './FakeDeepLinks';
+import type { FakeDeviceInfo } from './FakeDeviceInfo';
+import type { FakeErrorReporting } from './FakeErrorReporting';
+import type { FakeKeyValueStorage } from './FakeKeyValueStorage';
+import type { FakeLocalNotifications } from './FakeLocalNotifications';
+import type { FakeLocales } from './FakeLocales';
+import type { FakeOrientation } from './FakeOrientation';
+import type { FakeProductAnalytics } from './FakeProductAnalytics';
+import type { FakeSecureStorage } from './FakeSecureStorage';
+import type { FakeStatusBar } from './FakeStatusBar';
+import type { FakeUrlOpener } from './FakeUrlOpener';
+
+/**
+ * The recording fakes that the Jest set-up puts in place of every platform
+ * service, typed as fakes so tests can drive and inspect them.
+ */
+export const fakes = {
+  appState: appState as FakeAppState,
+  backButton: backButton as FakeBackButton,
+  deepLinks: deepLinks as FakeDeepLinks,
+  deviceInfo: deviceInfo as FakeDeviceInfo,
+  errorReporting: errorReporting as FakeErrorReporting,
+  keyValueStorage: keyValueStorage as unknown as FakeKeyValueStorage,
+  locales: locales as FakeLocales,
+  localNotifications: localNotifications as FakeLocalNotifications,
+  orientation: orientation as FakeOrientation,
+  productAnalytics: productAnalytics as unknown as FakeProductAnalytics,
+  secureStorage: secureStorage as FakeSecureStorage,
+  statusBar: statusBar as FakeStatusBar,
+  urlOpener: urlOpener as FakeUrlOpener,
+};
