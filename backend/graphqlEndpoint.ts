@@ -1,0 +1,100 @@
+import { type GraphQLError, type GraphQLSchema, type SourceLocation, graphql } from 'graphql';
+import { ApiError, type ApiErrorFields } from './apiError';
+import type { BackendContext } from './context';
+
+export interface GraphQLAnswer {
+  status: number;
+  body: Record<string, unknown>;
+}
+
+/** Where an error happened, as graphql reports it. */
+interface ErrorPlace {
+  message: string;
+  locations?: readonly SourceLocation[];
+  path?: readonly (string | number)[];
+  extensions?: Record<string, unknown>;
+}
+
+/** One error entry as the back end sends it: the ApiError fields on the entry and in `extensions`. */
+export function errorEntry(fields: ApiErrorFields, error?: ErrorPlace): Record<string, unknown> {
+  return {
+    message: error?.message ?? fields.detail ?? fields.title,
+    ...(error?.locations ? { locations: error.locations } : {}),
+    ...(error?.path ? { path: error.path } : {}),
+    ...fields,
+    extensions: { ...error?.extensions, ...fields },
+  };
+}
+
+function fieldsOf(error: GraphQLError): ApiErrorFields {
+  if (error.originalError instanceof ApiError) return error.originalError.fields;
+  // No field path: the document itself was refused (syntax, unknown field, bad variable).
+  if (error.path === undefined) {
+    return {
+      title: 'Bad Request',
+      detail: error.message,
+      status: 400,
+      invalidParams: null,
+      code: 'GRAPHQL_VALIDATION_FAILED',
+    };
+  }
+  return { title: 'Internal Server Error', detail: null, status: 500, invalidParams: null, code: null };
+}
+
+/** A refusal of the whole HTTP request, in the endpoint's own answer shape. */
+export function graphQLRefusal(status: number, title: string, detail: string): GraphQLAnswer {
+  const fields = { title, detail, status, invalidParams: null, code: null };
+  return { status, body: { errors: [errorEntry(fields)] } };
+}
+
+function badRequest(detail: string): GraphQLAnswer {
+  return graphQLRefusal(400, 'Bad Request', detail);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Runs one GraphQL-over-HTTP request body. Every executed document answers 200, errors and
+ * all, because the app's client treats any other status as a transport failure; only a body
+ * that is no GraphQL request at all gets 400.
+ */
+export async function executeGraphQLRequest(
+  schema: GraphQLSchema,
+  context: BackendContext,
+  body: unknown,
+  onUnexpectedError: (error: GraphQLError) => void = () => {},
+): Promise<GraphQLAnswer> {
+  if (!isRecord(body) || typeof body.query !== 'string') {
+    return badRequest('Expected a JSON object with the document as a "query" text');
+  }
+  const { query, variables, operationName } = body;
+  if (variables !== undefined && variables !== null && !isRecord(variables)) {
+    return badRequest('"variables" must be an object');
+  }
+  if (operationName !== undefined && operationName !== null && typeof operationName !== 'string') {
+    return badRequest('"operationName" must be a text');
+  }
+  const result = await graphql({
+    schema,
+    source: query,
+    variableValues: variables,
+    operationName,
+    contextValue: context,
+  });
+  const answer: Record<string, unknown> = {};
+  if (result.errors) {
+    answer.errors = result.errors.map((error) => {
+      const fields = fieldsOf(error);
+      if (fields.status === 500) {
+        onUnexpectedError(error);
+        // The cause goes to the log, not to the client.
+        return errorEntry(fields, { message: 'Internal server error', locations: error.locations, path: error.path });
+      }
+      return errorEntry(fields, error);
+    });
+  }
+  if ('data' in result) answer.data = result.data;
+  return { status: 200, body: answer };
+}

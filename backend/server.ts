@@ -1,0 +1,206 @@
+import http, { type IncomingMessage, type RequestListener, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { GraphQLSchema } from 'graphql';
+import { createContext } from './context';
+import { corsHeaders, isLoopbackOrigin, preflightHeaders } from './cors';
+import { buildBackendSchema } from './executableSchema';
+import { type GraphQLAnswer, executeGraphQLRequest, graphQLRefusal } from './graphqlEndpoint';
+import { readJsonBody, sendJson, sendProblem } from './httpHelpers';
+import { serveMedia } from './media';
+import { type RestRoute, matchRoute, restRoutes } from './rest';
+import { type BackendState, MEDIA_DIR, createSeedState, resetState } from './state';
+
+export type Logger = (line: string) => void;
+
+export interface BackendOptions {
+  /** Receives one line per request and the causes of unexpected failures; console.log by default. */
+  logger?: Logger;
+  /** The GraphQL schema to execute; `buildBackendSchema()` by default. */
+  schema?: GraphQLSchema;
+  /** The `/v1/` operations; `restRoutes` by default. */
+  routes?: readonly RestRoute[];
+  mediaDir?: string;
+}
+
+export interface Backend {
+  handler: RequestListener;
+  /** Puts `state` back to the seed (in place: the object stays the same). */
+  reset(): void;
+  state: BackendState;
+}
+
+const LOOPBACK_HOSTS = ['127.0.0.1', '::1', 'localhost'];
+
+function sendGraphQLAnswer(res: ServerResponse, answer: GraphQLAnswer, headers: Record<string, string>): void {
+  sendJson(res, answer.status, answer.body, headers);
+}
+
+export function createBackend(options: BackendOptions = {}): Backend {
+  const logger = options.logger ?? console.log;
+  const schema = options.schema ?? buildBackendSchema();
+  const routes = options.routes ?? restRoutes;
+  const mediaDir = options.mediaDir ?? MEDIA_DIR;
+  const state = createSeedState();
+
+  async function serveGraphQL(req: IncomingMessage, res: ServerResponse, cors: Record<string, string>) {
+    if (req.method !== 'POST') {
+      req.resume();
+      const answer = graphQLRefusal(405, 'Method Not Allowed', 'Send GraphQL requests with POST');
+      return sendGraphQLAnswer(res, answer, { ...cors, Allow: 'POST, OPTIONS' });
+    }
+    const body = await readJsonBody(req);
+    if (body.kind === 'tooLarge') {
+      return sendGraphQLAnswer(res, graphQLRefusal(413, 'Payload Too Large', 'The body is over 1 MiB'), cors);
+    }
+    if (body.kind === 'badJson') {
+      return sendGraphQLAnswer(res, graphQLRefusal(400, 'Bad Request', 'The body is not valid JSON'), cors);
+    }
+    const context = createContext(state, req.headers);
+    const value = body.kind === 'json' ? body.value : undefined;
+    const answer = await executeGraphQLRequest(schema, context, value, (error) =>
+      logger(`GraphQL resolver failed at ${error.path?.join('.')}: ${error.originalError?.stack ?? error.message}`),
+    );
+    sendGraphQLAnswer(res, answer, cors);
+  }
+
+  async function serveRest(
+    req: IncomingMessage,
+    res: ServerResponse,
+    rawPath: string,
+    search: string,
+    cors: Record<string, string>,
+  ) {
+    const method = req.method ?? 'GET';
+    const match = matchRoute(routes, method, rawPath);
+    if (match.kind !== 'found') {
+      req.resume();
+      if (match.kind === 'wrongMethod') {
+        return sendProblem(res, 405, `${rawPath} does not take ${method}`, { ...cors, Allow: match.allow.join(', ') });
+      }
+      return sendProblem(res, 404, `No operation at ${method} ${rawPath}`, cors);
+    }
+    const body = await readJsonBody(req);
+    if (body.kind === 'tooLarge') return sendProblem(res, 413, 'The body is over 1 MiB', cors);
+    if (body.kind === 'badJson') return sendProblem(res, 400, 'The body is not valid JSON', cors);
+    const answer = await match.handler({
+      method,
+      path: rawPath,
+      params: match.params,
+      query: new URLSearchParams(search),
+      body: body.kind === 'json' ? body.value : undefined,
+      context: createContext(state, req.headers),
+    });
+    const headers = { ...cors, ...answer.headers };
+    if (answer.body === undefined) {
+      res.writeHead(answer.status, headers);
+      res.end();
+    } else {
+      sendJson(res, answer.status, answer.body, headers);
+    }
+  }
+
+  async function route(req: IncomingMessage, res: ServerResponse, rawPath: string, search: string) {
+    if (req.method === 'OPTIONS') {
+      req.resume();
+      const origin = req.headers.origin;
+      if (origin !== undefined && !isLoopbackOrigin(origin)) {
+        return sendProblem(res, 403, 'Only pages served from this machine may call the stand-in', { Vary: 'Origin' });
+      }
+      res.writeHead(204, preflightHeaders(req));
+      res.end();
+      return;
+    }
+    const cors = corsHeaders(req);
+    if (rawPath === '/graphql') return serveGraphQL(req, res, cors);
+    if (rawPath === '/v1' || rawPath.startsWith('/v1/')) return serveRest(req, res, rawPath, search, cors);
+    req.resume();
+    return serveMedia(req, res, rawPath, state, mediaDir, cors);
+  }
+
+  const handler: RequestListener = (req, res) => {
+    const started = performance.now();
+    const target = req.url ?? '/';
+    const queryAt = target.indexOf('?');
+    const rawPath = queryAt === -1 ? target : target.slice(0, queryAt);
+    const search = queryAt === -1 ? '' : target.slice(queryAt + 1);
+    // Path only: query texts, bodies and the Authorization header can carry secrets.
+    res.once('close', () => {
+      logger(`${req.method} ${rawPath} ${res.statusCode} ${Math.round(performance.now() - started)}ms`);
+    });
+    route(req, res, rawPath, search).catch((error: unknown) => {
+      logger(`Request failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+      if (res.headersSent) res.destroy();
+      else sendProblem(res, 500, 'The stand-in back end failed on this request', corsHeaders(req));
+    });
+  };
+
+  return { handler, state, reset: () => resetState(state) };
+}
+
+export interface StartOptions extends BackendOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  /** A loopback address; the stand-in never listens beyond this machine. */
+  host?: string;
+}
+
+export interface RunningBackend {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  state: BackendState;
+  reset(): void;
+}
+
+export function startBackend(options: StartOptions = {}): Promise<RunningBackend> {
+  const { port = 4000, host = '127.0.0.1', ...backendOptions } = options;
+  if (!LOOPBACK_HOSTS.includes(host)) {
+    return Promise.reject(new Error(`The stand-in back end listens on loopback only, not on ${host}`));
+  }
+  const backend = createBackend(backendOptions);
+  const server = http.createServer(backend.handler);
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      const address = server.address() as AddressInfo;
+      const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+      resolve({
+        url: `http://${shownHost}:${address.port}`,
+        port: address.port,
+        state: backend.state,
+        reset: backend.reset,
+        close: () =>
+          new Promise<void>((done, fail) => {
+            server.close((error) => (error ? fail(error) : done()));
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}
+
+function portFromEnvironment(): number {
+  const text = process.env.VEYRA_BACKEND_PORT;
+  if (text === undefined || text === '') return 4000;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`VEYRA_BACKEND_PORT must be a port number from 0 to 65535, not "${text}"`);
+  }
+  return port;
+}
+
+async function main(): Promise<void> {
+  const running = await startBackend({ port: portFromEnvironment() });
+  console.log(`Veyra stand-in back end on ${running.url}`);
+  const stop = () => void running.close().then(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,54 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+export const SEED_DIR = path.join(__dirname, 'seed');
+export const MEDIA_DIR = path.join(SEED_DIR, 'media');
+
+export const ENVIRONMENTS = ['eng', 'qa', 'prod'] as const;
+export type EnvironmentName = (typeof ENVIRONMENTS)[number];
+
+/** Body of `/general/frontend/maintenance.<ENV>.json`; the field may be left out, as the app allows. */
+export interface MaintenanceFile {
+  isVeyraDownForMaintenance?: boolean;
+}
+
+/** Body of `/general/frontend/version.<ENV>.json`. */
+export interface VersionFile {
+  minimumAppVersion?: string;
+}
+
+/**
+ * Everything the stand-in knows, in memory only so that every start is clean. Tests change
+ * it directly (say `state.maintenance.qa.isVeyraDownForMaintenance = true`) and call
+ * `reset()` to return to the seed.
+ */
+export interface BackendState {
+  maintenance: Record<EnvironmentName, MaintenanceFile>;
+  version: Record<EnvironmentName, VersionFile>;
+}
+
+/** Reads a JSON data file below `backend/seed/`. */
+export function readSeedJson<T>(relativePath: string): T {
+  return JSON.parse(fs.readFileSync(path.join(SEED_DIR, relativePath), 'utf8')) as T;
+}
+
+function perEnvironment<T>(read: (env: EnvironmentName) => T): Record<EnvironmentName, T> {
+  return Object.fromEntries(ENVIRONMENTS.map((env) => [env, read(env)])) as Record<EnvironmentName, T>;
+}
+
+/** Reads the seed from disk; a fresh copy every call, so no test sees another's changes. */
+export function createSeedState(): BackendState {
+  return {
+    maintenance: perEnvironment((env) =>
+      readSeedJson<MaintenanceFile>(`media/general/frontend/maintenance.${env}.json`),
+    ),
+    version: perEnvironment((env) => readSeedJson<VersionFile>(`media/general/frontend/version.${env}.json`)),
+  };
+}
+
+/** Puts `state` back to the seed in place, so references that tests hold stay valid. */
+export function resetState(state: BackendState): void {
+  const seed = createSeedState();
+  for (const key of Object.keys(state)) delete (state as unknown as Record<string, unknown>)[key];
+  Object.assign(state, seed);
+}
