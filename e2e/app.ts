@@ -1,0 +1,35 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startBackend } from '../backend/server';
+import { serveStatic } from './staticServer';
+import { exportWeb, localBackendEnv } from './webBuild';
+
+/** The exported web app and the stand-in back end it was built against, both on loopback. */
+export type AppUnderTest = { appUrl: string; backendUrl: string; close(): Promise<void> };
+
+/**
+ * The back end starts first: its free port is only known once it listens, and the
+ * build needs that address inlined.
+ */
+export async function startAppUnderTest(): Promise<AppUnderTest> {
+  const backend = await startBackend({ port: 0, host: '127.0.0.1' });
+  const buildDir = await mkdtemp(path.join(os.tmpdir(), 'veyra-web-'));
+  try {
+    await exportWeb(buildDir, localBackendEnv(backend.url));
+    const site = await serveStatic(buildDir);
+    return {
+      appUrl: site.url,
+      backendUrl: backend.url,
+      close: async () => {
+        await Promise.all([site.close(), backend.close()]);
+        await rm(buildDir, { recursive: true, force: true });
+      },
+    };
+  } catch (error) {
+    await backend.close();
+    await rm(buildDir, { recursive: true, force: true });
+    throw error;
+  }
+}

@@ -1,0 +1,57 @@
+// Runs the browser tests: builds the app once, then runs every e2e/*.e2e.ts file
+// against it. `--results <file>` writes the counts as JSON for scripts/runTests.ts.
+import { readdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { run } from 'node:test';
+import { spec } from 'node:test/reporters';
+
+import { startAppUnderTest } from './app';
+
+type E2eResults = { passed: number; failed: number };
+
+function testFiles(): string[] {
+  return readdirSync(__dirname)
+    .filter((name) => name.endsWith('.e2e.ts'))
+    .sort()
+    .map((name) => path.join(__dirname, name));
+}
+
+function runFiles(files: string[]): Promise<E2eResults> {
+  const counts: E2eResults = { passed: 0, failed: 0 };
+  // Each file runs in its own process, one at a time: they share the one back end.
+  const stream = run({ files, concurrency: 1 });
+  // Suites report too; only tests are counted, and a file that fails to load counts as one.
+  stream.on('test:pass', (event) => {
+    if (event.details.type !== 'suite' && !event.skip && !event.todo) counts.passed += 1;
+  });
+  stream.on('test:fail', (event) => {
+    if (event.details.type !== 'suite') counts.failed += 1;
+  });
+  return new Promise((resolve, reject) => {
+    stream.compose(spec).on('end', () => resolve(counts)).on('error', reject).pipe(process.stdout, { end: false });
+  });
+}
+
+async function main() {
+  const resultsFlag = process.argv.indexOf('--results');
+  const resultsFile = resultsFlag >= 0 ? process.argv[resultsFlag + 1] : undefined;
+
+  let results: E2eResults;
+  const app = await startAppUnderTest();
+  try {
+    process.env.VEYRA_E2E_APP_URL = app.appUrl;
+    process.env.VEYRA_E2E_BACKEND_URL = app.backendUrl;
+    results = await runFiles(testFiles());
+  } finally {
+    await app.close();
+  }
+
+  if (resultsFile) writeFileSync(resultsFile, JSON.stringify(results));
+  console.log(`e2e: ${results.passed} passed, ${results.failed} failed`);
+  process.exitCode = results.failed > 0 || results.passed === 0 ? 1 : 0;
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});

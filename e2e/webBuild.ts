@@ -1,0 +1,36 @@
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+export const projectRoot = path.resolve(__dirname, '..');
+
+const environments = ['PROD', 'ENG', 'QA'] as const;
+const hosts = ['BACKEND', 'SERVICES', 'MEDIA'] as const;
+
+/** The build settings that point every environment's hosts at one back end. */
+export function localBackendEnv(backendUrl: string): Record<string, string> {
+  const env: Record<string, string> = {};
+  for (const environment of environments) {
+    for (const host of hosts) env[`EXPO_PUBLIC_${environment}_${host}_URL`] = backendUrl;
+  }
+  return env;
+}
+
+/**
+ * Exports the web app into outDir. Metro's cache does not notice changed EXPO_PUBLIC_*
+ * values (they are inlined at transform time), so every export starts from a clear cache.
+ */
+export function exportWeb(outDir: string, env: Record<string, string> = {}): Promise<void> {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', args, {
+      cwd: projectRoot,
+      // expo has no offline flag for export; this variable keeps it off the network.
+      env: { ...process.env, ...env, EXPO_OFFLINE: '1' },
+      stdio: ['ignore', 'inherit', 'inherit'],
+    });
+    child.on('error', reject);
+    child.on('exit', (code, signal) =>
+      code === 0 ? resolve() : reject(new Error(`expo export failed (${signal ?? `exit ${code}`})`)),
+    );
+  });
+}
