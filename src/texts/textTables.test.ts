@@ -15,9 +15,11 @@ interface Expectations {
   allowedTrailingBlank?: PerLanguage<string[]>;
   allowedLineBreaks?: PerLanguage<string[]>;
   productWordExceptions?: PerLanguage<string[]>;
-  sameAs?: Record<string, string>;
+  // "left": "right", or with the languages it holds in (all others, when "except" is given).
+  sameAs?: Record<string, SameAsRule | SameAsRule[]>;
   requiredPaths?: string[];
 }
+type SameAsRule = string | { is: string; in?: string[]; except?: string[] };
 type Tree = { [key: string]: Tree | string };
 
 const LANGUAGES = ['en', 'es', 'fr', 'de', 'ja', 'pt', 'pl', 'ko', 'zh'];
@@ -135,6 +137,11 @@ eachNamespace('%s tables', (namespace) => {
       expect([...own.keys()].sort()).toEqual(wanted);
     });
 
+    test('keeps the English order of groups and keys', () => {
+      const englishOrder = [...englishLeaves.keys()].filter((p) => own.has(p));
+      expect([...own.keys()]).toEqual(englishOrder);
+    });
+
     test('has the stated numbers of keys', () => {
       expect(own.size).toBe(valueFor(expected.keyCounts, lang));
       const groups = valueFor(expected.groupCounts, lang) ?? {};
@@ -171,7 +178,12 @@ eachNamespace('%s tables', (namespace) => {
     });
 
     test('repeats the texts it shares with other keys', () => {
-      for (const [left, right] of Object.entries(expected.sameAs ?? {})) {
+      const rules = Object.entries(expected.sameAs ?? {}).flatMap(([left, rule]) =>
+        (Array.isArray(rule) ? rule : [rule]).map((r) => [left, r] as const),
+      );
+      for (const [left, rule] of rules) {
+        const { is: right, in: only, except } = typeof rule === 'string' ? { is: rule } : rule;
+        if ((only && !only.includes(lang)) || except?.includes(lang)) continue;
         const [otherNamespace, otherPath] = right.includes(':') ? right.split(':') : [namespace, right];
         const other = loadTable(lang, otherNamespace!);
         expect({ [left]: subtree(table ?? {}, left) }).toEqual({
