@@ -29,9 +29,18 @@ function distanceToSegment(x: number, y: number, [ax, ay]: Point, [bx, by]: Poin
 }
 
 /** Letters as strokes in a box one unit high (y downwards); R's bowl is a right half circle. */
-const LETTERS: Record<string, { width: number; strokes: [Point, Point][]; bowl?: { centre: Point; radius: number } }> = {
+interface Letter {
+  width: number;
+  strokes: [Point, Point][];
+  bowl?: { centre: Point; radius: number };
+}
+
+const LETTERS: Record<string, Letter> = {
   V: { width: 0.8, strokes: [[[0, 0], [0.4, 1]], [[0.4, 1], [0.8, 0]]] },
-  E: { width: 0.55, strokes: [[[0, 0], [0, 1]], [[0, 0], [0.55, 0]], [[0, 0.5], [0.45, 0.5]], [[0, 1], [0.55, 1]]] },
+  E: {
+    width: 0.55,
+    strokes: [[[0, 0], [0, 1]], [[0, 0], [0.55, 0]], [[0, 0.5], [0.45, 0.5]], [[0, 1], [0.55, 1]]],
+  },
   Y: { width: 0.8, strokes: [[[0, 0], [0.4, 0.5]], [[0.8, 0], [0.4, 0.5]], [[0.4, 0.5], [0.4, 1]]] },
   R: {
     width: 0.62,

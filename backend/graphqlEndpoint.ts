@@ -90,7 +90,8 @@ export async function executeGraphQLRequest(
       if (fields.status === 500) {
         onUnexpectedError(error);
         // The cause goes to the log, not to the client.
-        return errorEntry(fields, { message: 'Internal server error', locations: error.locations, path: error.path });
+        const { locations, path } = error;
+        return errorEntry(fields, { message: 'Internal server error', locations, path });
       }
       return errorEntry(fields, error);
     });

@@ -65,7 +65,9 @@ export async function resolveMediaPath(mediaDir: string, rawPath: string): Promi
 }
 
 /** One `bytes=` range of a file of `size` bytes; null for none or several (the whole file is sent). */
-function parseRange(header: string | undefined, size: number): { start: number; end: number } | 'unsatisfiable' | null {
+type ByteRange = { start: number; end: number } | 'unsatisfiable' | null;
+
+function parseRange(header: string | undefined, size: number): ByteRange {
   const match = header === undefined ? null : /^bytes=(\d*)-(\d*)$/.exec(header.trim());
   if (match === null) return null;
   const [, from = '', to = ''] = match;
@@ -86,7 +88,10 @@ export async function serveMedia(
 ): Promise<void> {
   const readOnly = req.method === 'GET' || req.method === 'HEAD';
   const refuseMethod = () =>
-    sendProblem(res, 405, `Media is read with GET or HEAD, not ${req.method}`, { ...headers, Allow: 'GET, HEAD, OPTIONS' });
+    sendProblem(res, 405, `Media is read with GET or HEAD, not ${req.method}`, {
+      ...headers,
+      Allow: 'GET, HEAD, OPTIONS',
+    });
   const flag = FLAG_FILE.exec(rawPath);
   if (flag) {
     if (!readOnly) return refuseMethod();

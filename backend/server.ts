@@ -58,7 +58,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     const context = createContext(state, req.headers);
     const value = body.kind === 'json' ? body.value : undefined;
     const answer = await executeGraphQLRequest(schema, context, value, (error) =>
-      logger(`GraphQL resolver failed at ${error.path?.join('.')}: ${error.originalError?.stack ?? error.message}`),
+      logger(`Resolver of ${error.path?.join('.')} failed: ${error.originalError?.stack ?? error.message}`),
     );
     sendGraphQLAnswer(res, answer, cors);
   }
@@ -75,7 +75,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
     if (match.kind !== 'found') {
       req.resume();
       if (match.kind === 'wrongMethod') {
-        return sendProblem(res, 405, `${rawPath} does not take ${method}`, { ...cors, Allow: match.allow.join(', ') });
+        const allow = match.allow.join(', ');
+        return sendProblem(res, 405, `${rawPath} does not take ${method}`, { ...cors, Allow: allow });
       }
       return sendProblem(res, 404, `No operation at ${method} ${rawPath}`, cors);
     }
@@ -104,7 +105,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
       req.resume();
       const origin = req.headers.origin;
       if (origin !== undefined && !isLoopbackOrigin(origin)) {
-        return sendProblem(res, 403, 'Only pages served from this machine may call the stand-in', { Vary: 'Origin' });
+        const detail = 'Only pages served from this machine may call the stand-in';
+        return sendProblem(res, 403, detail, { Vary: 'Origin' });
       }
       res.writeHead(204, preflightHeaders(req));
       res.end();
