@@ -55,6 +55,13 @@ beforeAll(async () => {
         },
       },
       { method: 'GET', pattern: '/v1/experts/', handler: () => ({ status: 204 }) },
+      {
+        method: 'POST',
+        pattern: '/v1/login',
+        handler: () => {
+          throw apiError({ title: 'Unauthorized', detail: 'Wrong e-mail or password.', status: 401 });
+        },
+      },
     ],
   });
 });
@@ -242,6 +249,18 @@ describe('/v1/ router', () => {
     expect(call).toMatchObject({ method: 'PUT', params: { id: 'course 42' }, body: { note: 'hi' } });
     expect(call!.query.get('x')).toBe('1');
     expect(call!.context.token).toBe('t1');
+  });
+
+  it('turns a thrown apiError into its status and a JSON body of its fields', async () => {
+    const response = await fetch(`${backend.url}/v1/login`, { method: 'POST', body: '{}' });
+    expect(response.status).toBe(401);
+    expect(await response.json()).toEqual({
+      title: 'Unauthorized',
+      detail: 'Wrong e-mail or password.',
+      status: 401,
+      invalidParams: null,
+      code: null,
+    });
   });
 
   it('sends an answer without a body as it is', async () => {

@@ -1,13 +1,14 @@
 import http, { type IncomingMessage, type RequestListener, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { GraphQLSchema } from 'graphql';
+import { ApiError } from './apiError';
 import { createContext } from './context';
 import { corsHeaders, isLoopbackOrigin, preflightHeaders } from './cors';
 import { buildBackendSchema } from './executableSchema';
 import { type GraphQLAnswer, executeGraphQLRequest, graphQLRefusal } from './graphqlEndpoint';
 import { readJsonBody, sendJson, sendProblem } from './httpHelpers';
 import { serveMedia } from './media';
-import { type RestRoute, matchRoute, restRoutes } from './rest';
+import { type RestResponse, type RestRoute, matchRoute, restRoutes } from './rest';
 import { type BackendState, MEDIA_DIR, createSeedState, resetState } from './state';
 
 export type Logger = (line: string) => void;
@@ -83,14 +84,22 @@ export function createBackend(options: BackendOptions = {}): Backend {
     const body = await readJsonBody(req);
     if (body.kind === 'tooLarge') return sendProblem(res, 413, 'The body is over 1 MiB', cors);
     if (body.kind === 'badJson') return sendProblem(res, 400, 'The body is not valid JSON', cors);
-    const answer = await match.handler({
+    const request = {
       method,
       path: rawPath,
       params: match.params,
       query: new URLSearchParams(search),
       body: body.kind === 'json' ? body.value : undefined,
       context: createContext(state, req.headers),
-    });
+    };
+    let answer: RestResponse;
+    try {
+      answer = await match.handler(request);
+    } catch (error) {
+      // A handler refuses by throwing apiError(...), as resolvers do; the fields become the JSON body.
+      if (!(error instanceof ApiError)) throw error;
+      answer = { status: error.fields.status, body: error.fields };
+    }
     const headers = { ...cors, ...answer.headers };
     if (answer.body === undefined) {
       res.writeHead(answer.status, headers);
