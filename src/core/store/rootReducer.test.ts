@@ -22,7 +22,7 @@ describe('breadcrumb step', () => {
     ['@@redux/INITq.w.e.r.t.y.u.i.o.p.a.s', '@@redux/INITq.w.e.r.t.y.u.i.o.'],
     ['SOME_ACTION_NOBODY_HANDLES', 'SOME_ACTION_NOBODY_HANDLES'],
   ])('an action of type %s leaves the breadcrumb %s without metadata', (type, name) => {
-    rootReducer(undefined, { type, secret: 'hunter2' });
+    rootReducer(undefined, { type, secret: 'hunter2' } as { type: string });
     expect(breadcrumbs()).toEqual([{ message: name, metadata: undefined }]);
   });
 

@@ -1,4 +1,4 @@
-import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
+import { combineReducers, type Action, type UnknownAction } from '@reduxjs/toolkit';
 
 import { bugReporter, ERROR } from '../reporting/bugReporter';
 import { MediaPlayerReducer } from './MediaPlayerReducer';
@@ -37,7 +37,7 @@ function leaveActionBreadcrumb(action: UnknownAction) {
   }
 }
 
-export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
-  leaveActionBreadcrumb(action);
-  return sliceReducer(state, action);
+export function rootReducer(state: RootState | undefined, action: Action): RootState {
+  leaveActionBreadcrumb(action as UnknownAction);
+  return sliceReducer(state, action as UnknownAction);
 }
