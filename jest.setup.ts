@@ -1,5 +1,8 @@
 // Every platform service is replaced by its recording fake (src/platform/testing):
 // native modules cannot load under Jest, and tests drive and inspect the fakes.
+jest.mock('./src/platform/animation/vectorAnimation', () => ({
+  vectorAnimation: new (jest.requireActual('./src/platform/testing/FakeVectorAnimation').FakeVectorAnimation)(),
+}));
 jest.mock('./src/platform/appState/appState', () => ({
   appState: new (jest.requireActual('./src/platform/testing/FakeAppState').FakeAppState)(),
 }));

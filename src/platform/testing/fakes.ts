@@ -1,3 +1,4 @@
+import { vectorAnimation } from '../animation/vectorAnimation';
 import { appState } from '../appState/appState';
 import { backButton } from '../backButton/backButton';
 import { deepLinks } from '../deepLinks/deepLinks';
@@ -24,6 +25,7 @@ import type { FakeProductAnalytics } from './FakeProductAnalytics';
 import type { FakeSecureStorage } from './FakeSecureStorage';
 import type { FakeStatusBar } from './FakeStatusBar';
 import type { FakeUrlOpener } from './FakeUrlOpener';
+import type { FakeVectorAnimation } from './FakeVectorAnimation';
 
 /**
  * The recording fakes that the Jest set-up puts in place of every platform
@@ -43,4 +45,5 @@ export const fakes = {
   secureStorage: secureStorage as FakeSecureStorage,
   statusBar: statusBar as FakeStatusBar,
   urlOpener: urlOpener as FakeUrlOpener,
+  vectorAnimation: vectorAnimation as unknown as FakeVectorAnimation,
 };
