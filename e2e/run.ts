@@ -28,7 +28,7 @@ function runFiles(files: string[]): Promise<E2eResults> {
     if (event.details.type !== 'suite') counts.failed += 1;
   });
   return new Promise((resolve, reject) => {
-    stream.compose(spec).on('end', () => resolve(counts)).on('error', reject).pipe(process.stdout, { end: false });
+    stream.compose(new spec()).on('end', () => resolve(counts)).on('error', reject).pipe(process.stdout, { end: false });
   });
 }
 
@@ -42,6 +42,9 @@ async function main() {
     process.env.VEYRA_E2E_APP_URL = app.appUrl;
     process.env.VEYRA_E2E_BACKEND_URL = app.backendUrl;
     results = await runFiles(testFiles());
+    if (results.failed > 0 && app.backendLog.length > 0) {
+      console.log(`\nstand-in back end log:\n${app.backendLog.join('\n')}`);
+    }
   } finally {
     await app.close();
   }
