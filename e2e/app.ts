@@ -7,14 +7,21 @@ import { serveStatic } from './staticServer';
 import { exportWeb, localBackendEnv } from './webBuild';
 
 /** The exported web app and the stand-in back end it was built against, both on loopback. */
-export type AppUnderTest = { appUrl: string; backendUrl: string; close(): Promise<void> };
+export type AppUnderTest = {
+  appUrl: string;
+  backendUrl: string;
+  /** The back end's request log, kept aside so that it shows only when it helps. */
+  backendLog: readonly string[];
+  close(): Promise<void>;
+};
 
 /**
  * The back end starts first: its free port is only known once it listens, and the
  * build needs that address inlined.
  */
 export async function startAppUnderTest(): Promise<AppUnderTest> {
-  const backend = await startBackend({ port: 0, host: '127.0.0.1' });
+  const backendLog: string[] = [];
+  const backend = await startBackend({ port: 0, host: '127.0.0.1', logger: (line) => backendLog.push(line) });
   const buildDir = await mkdtemp(path.join(os.tmpdir(), 'veyra-web-'));
   try {
     await exportWeb(buildDir, localBackendEnv(backend.url));
@@ -22,6 +29,7 @@ export async function startAppUnderTest(): Promise<AppUnderTest> {
     return {
       appUrl: site.url,
       backendUrl: backend.url,
+      backendLog,
       close: async () => {
         await Promise.all([site.close(), backend.close()]);
         await rm(buildDir, { recursive: true, force: true });
