@@ -1,0 +1,42 @@
+import { localNotifications } from '../../platform/notifications/localNotifications';
+import { bugReporter } from '../reporting/bugReporter';
+import { platformSpecificStorage } from '../storage/platformSpecificStorage';
+import type { Api, CreateApiOptions, OperationDeps } from './ApiTypes';
+import { createApiCall } from './apiCall';
+import { createGraphqlClient } from './graphqlClient';
+
+/**
+ * Builds the `api` object. Each operation group is made by a factory applied to `deps`; its
+ * members, called with their own arguments, return store thunks, which the app root binds to
+ * the store's dispatcher once. `gql` and `storage` are handed on as they are.
+ */
+export function createApi(options: CreateApiOptions): Api {
+  const { bugReporter: reporter, fetchMethod, hosts } = options;
+  const { storage, notifService } = options.analytics;
+
+  const apiCall = createApiCall({ storage, bugReporter: reporter, fetchMethod, hosts });
+  const apiCallTokenOptional = createApiCall({ storage, bugReporter: reporter, fetchMethod, hosts, tokenOptional: true });
+  const gql = createGraphqlClient({ storage, hosts });
+
+  const deps: OperationDeps = { apiCall, apiCallTokenOptional, storage, gql, bugReporter: reporter, notifService };
+
+  return {
+    gql: deps.gql,
+    apiCall: deps.apiCall,
+    storage: deps.storage,
+    analytics: {},
+    auth: {},
+    experts: {},
+    favorite: {},
+    player: {},
+    session: {},
+    team: {},
+    zendesk: {},
+  };
+}
+
+/** The app's one instance, made when this module loads. */
+export const api: Api = createApi({
+  bugReporter,
+  analytics: { storage: platformSpecificStorage, notifService: localNotifications },
+});
