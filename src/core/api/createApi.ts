@@ -1,4 +1,5 @@
 import { localNotifications } from '../../platform/notifications/localNotifications';
+import { createAnalytics } from '../analytics/createAnalytics';
 import { bugReporter } from '../reporting/bugReporter';
 import { platformSpecificStorage } from '../storage/platformSpecificStorage';
 import type { Api, CreateApiOptions, OperationDeps } from './ApiTypes';
@@ -24,7 +25,7 @@ export function createApi(options: CreateApiOptions): Api {
     gql: deps.gql,
     apiCall: deps.apiCall,
     storage: deps.storage,
-    analytics: {},
+    analytics: createAnalytics(deps),
     auth: {},
     experts: {},
     favorite: {},
