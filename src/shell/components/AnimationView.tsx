@@ -1,0 +1,43 @@
+import React, { useEffect } from 'react';
+import type { DimensionValue } from 'react-native';
+
+import type { VectorAnimationSource } from '../../platform/animation/VectorAnimationService';
+import { vectorAnimation } from '../../platform/animation/vectorAnimation';
+
+export interface AnimationViewProps {
+  source: VectorAnimationSource;
+  height?: DimensionValue;
+  width?: DimensionValue;
+  loop?: boolean;
+  speed?: number;
+  onAnimationStart?: () => void;
+  onAnimationFinish?: () => void;
+}
+
+/** Plays a vector animation from the moment it is shown until it goes away. */
+export function AnimationView({
+  source,
+  height = 'auto',
+  width = 'auto',
+  loop = true,
+  speed = 1,
+  onAnimationStart,
+  onAnimationFinish,
+}: AnimationViewProps) {
+  useEffect(() => {
+    // Once, when first shown: callers use it to time what follows, not the player's own start.
+    onAnimationStart?.();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <vectorAnimation.Player
+      source={source}
+      style={{ height, width }}
+      autoPlay
+      loop={loop}
+      speed={speed}
+      onAnimationFinish={onAnimationFinish}
+    />
+  );
+}
