@@ -1,5 +1,7 @@
 import type { GraphQLFieldResolver, GraphQLTypeResolver } from 'graphql';
+import { apiError } from './apiError';
 import type { BackendContext } from './context';
+import type { SeedCollection, SeedMenuGroup, SeedTeam, SeedUser } from './state';
 
 export type FieldResolver = GraphQLFieldResolver<any, BackendContext, any>;
 export type TypeResolver = GraphQLTypeResolver<any, BackendContext>;
@@ -10,8 +12,145 @@ export type TypeResolver = GraphQLTypeResolver<any, BackendContext>;
  */
 export type ResolverMap = Record<string, Record<string, FieldResolver | TypeResolver>>;
 
+export const CONSENT_TYPES = ['privacyPolicy', 'termsOfUse', 'veyraUpdatesReminders'] as const;
+
+/** The user of the request's bearer token; anyone else is refused as the service does. */
+export function signedInUser(context: BackendContext): SeedUser {
+  const userId = context.token === null ? undefined : context.state.sessions[context.token];
+  const user = context.state.users.find((candidate) => candidate.userId === userId);
+  if (!user) throw apiError({ title: 'Unauthorized', status: 401, detail: 'Sign in to continue.' });
+  return user;
+}
+
+export function teamOf(context: BackendContext, user: SeedUser): SeedTeam {
+  const team = context.state.teams.find((candidate) => candidate.teamId === user.teamId);
+  if (!team) throw new Error(`The seed has no team ${user.teamId} for ${user.userId}`);
+  return team;
+}
+
+/** The signed-in user's team, refused once its subscription has ended. */
+function subscribedTeam(context: BackendContext): SeedTeam {
+  const team = teamOf(context, signedInUser(context));
+  if (team.subscriptionExpired) {
+    throw apiError({
+      title: 'Forbidden',
+      status: 403,
+      code: 'TEAM_SUBSCRIPTION_EXPIRED',
+      detail: "Your organisation's subscription has ended.",
+    });
+  }
+  return team;
+}
+
+/** An address on this stand-in, which is also the media host. */
+function ownAddress(context: BackendContext, path: string): string {
+  const host = typeof context.headers.host === 'string' ? context.headers.host : '127.0.0.1:4000';
+  return `http://${host}${path}`;
+}
+
+function requestLanguage(context: BackendContext): string {
+  return (context.acceptLanguage ?? 'en').slice(0, 2).toLowerCase();
+}
+
+/** The team's collections in catalogue order, with LANG_FILTER leaving out English-only ones for other languages. */
+function teamCollections(context: BackendContext, team: SeedTeam, langMode: string | null | undefined): SeedCollection[] {
+  const hideEnglishOnly = langMode === 'LANG_FILTER' && requestLanguage(context) !== 'en';
+  return context.state.collections.filter(
+    (collection) => team.collections.includes(collection.id) && !(hideEnglishOnly && collection.enOnly),
+  );
+}
+
+function collectionRecord(collection: SeedCollection) {
+  return {
+    id: collection.id,
+    title: collection.title,
+    icon: null,
+    iconActive: null,
+    enOnly: collection.enOnly,
+    isNew: collection.isNew,
+    colors: { main: collection.color },
+  };
+}
+
+type MenuRecord =
+  | { kind: 'ChildGroup'; title: string; collections: ReturnType<typeof collectionRecord>[] }
+  | { kind: 'ParentGroup'; title: string; groups: { kind: 'ChildGroup'; title: string; collections: ReturnType<typeof collectionRecord>[] }[] }
+  | { kind: 'UntitledGroup'; collections: ReturnType<typeof collectionRecord>[] };
+
+/** The menu as far as the team may open it; a group left without collections is dropped. */
+function menuFor(groups: SeedMenuGroup[], allowed: SeedCollection[]): MenuRecord[] {
+  const pick = (ids: string[]) =>
+    ids.flatMap((id) => {
+      const collection = allowed.find((candidate) => candidate.id === id);
+      return collection ? [collectionRecord(collection)] : [];
+    });
+  return groups.flatMap((group): MenuRecord[] => {
+    if (group.kind === 'ParentGroup') {
+      const children = group.groups
+        .map((child) => ({ kind: 'ChildGroup' as const, title: child.title, collections: pick(child.collections) }))
+        .filter((child) => child.collections.length > 0);
+      return children.length > 0 ? [{ kind: 'ParentGroup', title: group.title, groups: children }] : [];
+    }
+    const collections = pick(group.collections);
+    if (collections.length === 0) return [];
+    return group.kind === 'ChildGroup'
+      ? [{ kind: 'ChildGroup', title: group.title, collections }]
+      : [{ kind: 'UntitledGroup', collections }];
+  });
+}
+
+/** Content records carry their type name, as the service's do. */
+const byTypename: TypeResolver = (value: { __typename?: string }) => value.__typename;
+
 export const resolvers: ResolverMap = {
   Query: {
     ping: () => 'pong',
+    account: (_root: unknown, _args: unknown, context: BackendContext) => {
+      const user = signedInUser(context);
+      const team = teamOf(context, user);
+      return {
+        email: user.email,
+        alternateEmail: user.alternateEmail,
+        teamType: team.teamType,
+        teamId: team.teamId,
+        displayNpsSurveyPrompt: user.displayNpsSurveyPrompt,
+        showServicesMenu: team.showServicesMenu,
+        expertSupport: { consulting: team.consulting.map((benefitType) => ({ benefitType })) },
+      };
+    },
+    collections: (_root: unknown, args: { mode: 'ALL' | 'CORE'; langMode?: string | null }, context: BackendContext) =>
+      teamCollections(context, subscribedTeam(context), args.langMode)
+        .filter((collection) => args.mode === 'ALL' || collection.core)
+        .map(collectionRecord),
+    collectionsMenu: (_root: unknown, args: { langMode?: string | null }, context: BackendContext) =>
+      menuFor(context.state.collectionsMenu, teamCollections(context, subscribedTeam(context), args.langMode)),
+    msa: (_root: unknown, _args: unknown, context: BackendContext) => teamOf(context, signedInUser(context)).msa,
+    consents: (_root: unknown, _args: unknown, context: BackendContext) => {
+      const user = signedInUser(context);
+      return CONSENT_TYPES.map((type) => ({
+        type,
+        accepted: user.acceptedConsents.includes(type),
+        markdownUrl: ownAddress(context, `/consents/${type}.md`),
+      }));
+    },
   },
+  Mutation: {
+    updateAccount: (_root: unknown, args: { didVisitNpsSurvey?: boolean | null }, context: BackendContext) => {
+      const user = signedInUser(context);
+      if (args.didVisitNpsSurvey) user.displayNpsSurveyPrompt = false;
+      return true;
+    },
+    acceptConsents: (_root: unknown, args: { consents: string[] }, context: BackendContext) => {
+      const user = signedInUser(context);
+      user.acceptedConsents = [...new Set([...user.acceptedConsents, ...args.consents])];
+      return true;
+    },
+  },
+  CollectionsMenuGroup: { __resolveType: (value: MenuRecord) => value.kind },
+  QuickPick: { __resolveType: byTypename },
+  Featured: { __resolveType: byTypename },
+  Playback: { __resolveType: byTypename },
+  RateSessionResult: { __resolveType: byTypename },
+  DiveDeeperItem: { __resolveType: byTypename },
+  LaneGroup: { __resolveType: byTypename },
 };

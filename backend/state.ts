@@ -17,6 +17,60 @@ export interface VersionFile {
   minimumAppVersion?: string;
 }
 
+export interface SeedCollection {
+  id: string;
+  title: string;
+  /** One of the collections that make the content tabs. */
+  core: boolean;
+  enOnly: boolean;
+  isNew: boolean;
+  color: string;
+}
+
+/** One entry of the collections menu; collections are named by id. */
+export type SeedMenuGroup =
+  | { kind: 'ChildGroup'; title: string; collections: string[] }
+  | { kind: 'ParentGroup'; title: string; groups: { title: string; collections: string[] }[] }
+  | { kind: 'UntitledGroup'; collections: string[] };
+
+export interface SeedTeam {
+  teamId: string;
+  name: string;
+  /** "SSO" for a team that signs in through single sign-on. */
+  teamType: string;
+  /** Ids of the collections its members may open. */
+  collections: string[];
+  subscriptionExpired: boolean;
+  showServicesMenu: boolean;
+  msa: { title: string; text: string } | null;
+  /** Benefit types of the expert consulting it includes, such as "ParentingConsult". */
+  consulting: string[];
+}
+
+export interface SeedUser {
+  userId: string;
+  email: string | null;
+  alternateEmail: string | null;
+  /** Null for a user who signs in through single sign-on only. */
+  password: string | null;
+  teamId: string;
+  isOnboarded: boolean;
+  displayNpsSurveyPrompt: boolean;
+  acceptedConsents: string[];
+}
+
+interface CatalogueSeed {
+  collections: SeedCollection[];
+  collectionsMenu: SeedMenuGroup[];
+}
+
+interface AccountsSeed {
+  teams: SeedTeam[];
+  users: SeedUser[];
+  /** Bearer token → user id. */
+  sessions: Record<string, string>;
+}
+
 /**
  * Everything the stand-in knows, in memory only so that every start is clean. Tests change
  * it directly (say `state.maintenance.qa.isVeyraDownForMaintenance = true`) and call
@@ -25,6 +79,12 @@ export interface VersionFile {
 export interface BackendState {
   maintenance: Record<EnvironmentName, MaintenanceFile>;
   version: Record<EnvironmentName, VersionFile>;
+  collections: SeedCollection[];
+  collectionsMenu: SeedMenuGroup[];
+  teams: SeedTeam[];
+  users: SeedUser[];
+  /** Bearer token → user id; a token not in here is refused with 401. */
+  sessions: Record<string, string>;
 }
 
 /** Reads a JSON data file below `backend/seed/`. */
@@ -43,6 +103,8 @@ export function createSeedState(): BackendState {
       readSeedJson<MaintenanceFile>(`media/general/frontend/maintenance.${env}.json`),
     ),
     version: perEnvironment((env) => readSeedJson<VersionFile>(`media/general/frontend/version.${env}.json`)),
+    ...readSeedJson<CatalogueSeed>('catalogue.json'),
+    ...readSeedJson<AccountsSeed>('accounts.json'),
   };
 }
 
