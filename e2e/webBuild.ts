@@ -2,6 +2,8 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 export const projectRoot = path.resolve(__dirname, '..');
+// Called directly rather than through npx, which does not pass signals on to it.
+export const expoBin = path.join(projectRoot, 'node_modules', '.bin', 'expo');
 
 const environments = ['PROD', 'ENG', 'QA'] as const;
 const hosts = ['BACKEND', 'SERVICES', 'MEDIA'] as const;
@@ -20,9 +22,9 @@ export function localBackendEnv(backendUrl: string): Record<string, string> {
  * values (they are inlined at transform time), so every export starts from a clear cache.
  */
 export function exportWeb(outDir: string, env: Record<string, string> = {}): Promise<void> {
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  const args = ['export', '--platform', 'web', '--output-dir', outDir, '--clear'];
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, {
+    const child = spawn(expoBin, args, {
       cwd: projectRoot,
       // expo has no offline flag for export; this variable keeps it off the network.
       env: { ...process.env, ...env, EXPO_OFFLINE: '1' },

@@ -4,7 +4,7 @@
 import { spawn } from 'node:child_process';
 
 import { startBackend } from '../backend/server';
-import { localBackendEnv, projectRoot } from '../e2e/webBuild';
+import { expoBin, localBackendEnv, projectRoot } from '../e2e/webBuild';
 
 const webPort = 8081;
 const webUrl = `http://localhost:${webPort}`;
@@ -35,7 +35,7 @@ async function main() {
   console.log(`Stand-in back end on ${backend.url}`);
 
   // expo start cannot take --offline with --localhost; the variable keeps it off the network.
-  const web = spawn('npx', ['expo', 'start', '--web', '--port', String(webPort)], {
+  const web = spawn(expoBin, ['start', '--web', '--port', String(webPort)], {
     cwd: projectRoot,
     env: { ...process.env, ...localBackendEnv(backend.url), EXPO_OFFLINE: '1' },
     stdio: 'inherit',
