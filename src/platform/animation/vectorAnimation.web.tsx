@@ -10,6 +10,13 @@ setWasmUrl('/dotlottie-player.wasm');
 
 const canvasStyle = { width: '100%', height: '100%' };
 
+// A canvas has no size of its own: a box given only one measure takes the other from the
+// animation's own proportions, as the phone players do.
+function aspectRatioOf(source: VectorAnimationPlayerProps['source']) {
+  const { w, h } = source as { w?: unknown; h?: unknown };
+  return typeof w === 'number' && typeof h === 'number' && h > 0 ? { aspectRatio: w / h } : null;
+}
+
 function Player({ source, style, autoPlay, loop, speed, onAnimationFinish }: VectorAnimationPlayerProps) {
   const [player, setPlayer] = useState<DotLottie | null>(null);
 
@@ -22,7 +29,7 @@ function Player({ source, style, autoPlay, loop, speed, onAnimationFinish }: Vec
 
   const input = 'uri' in source && typeof source.uri === 'string' ? { src: source.uri } : { data: JSON.stringify(source) };
   return (
-    <View style={style}>
+    <View style={[aspectRatioOf(source), style]}>
       <DotLottieReact
         {...input}
         autoplay={autoPlay}
