@@ -79,8 +79,8 @@ describe('request', () => {
   });
 
   test.each([
-    ['a query', (client: ReturnType<typeof makeClient>) => client.query({ query: FETCH_COLLECTIONS, variables: { langMode: 'ALL' } })],
-    ['a mutation', (client: ReturnType<typeof makeClient>) => client.mutate({ mutation: SET_VISIT_NPS, variables: { didVisitNpsSurvey: true } })],
+    ['a query', (client: ReturnType<typeof makeClient>) => client.query({ query: FETCH_COLLECTIONS, variables: { langMode: 'ALL' }, fetchPolicy: 'no-cache' })],
+    ['a mutation', (client: ReturnType<typeof makeClient>) => client.mutate({ mutation: SET_VISIT_NPS, variables: { didVisitNpsSurvey: true }, fetchPolicy: 'no-cache' })],
   ])('every selection set of %s asks for __typename', async (_name, send) => {
     answer = async () => json({ data: null });
     await send(makeClient());
