@@ -1,0 +1,243 @@
+import { CommonActions } from '@react-navigation/native';
+
+import { fakes } from '../../platform/testing/fakes';
+import { resetPlatformFakes, restHarness } from '../api/operations/testing/restHarness';
+import { navigationService } from '../router/navigationService';
+import { lock } from '../storage/lock';
+import { createAuthOperations } from './createAuthOperations';
+import { IncompleteSignInError } from './signInStorage';
+import { SIGN_OUT_KEYS } from './signOut';
+
+const { keyValueStorage, secureStorage, productAnalytics, localNotifications } = fakes;
+
+let h: ReturnType<typeof restHarness>;
+let auth: ReturnType<typeof createAuthOperations>;
+let navigator: { isReady: () => boolean; dispatch: jest.Mock };
+
+beforeEach(() => {
+  resetPlatformFakes();
+  h = restHarness();
+  auth = createAuthOperations(h.deps);
+  navigator = { isReady: () => true, dispatch: jest.fn() };
+  navigationService.setTopLevelNavigator(navigator);
+});
+afterEach(() => jest.restoreAllMocks());
+
+// The transport keeps its visit id whatever the answer; it is no part of the session.
+const stored = () => {
+  const { visitId: _visitId, ...rest } = { ...Object.fromEntries(keyValueStorage.data), ...Object.fromEntries(secureStorage.data) };
+  return rest;
+};
+const userProperties = () => productAnalytics.records.filter((r) => r.kind === 'userProperties');
+
+describe('login', () => {
+  const signIn = { isOnboarded: true, userId: 'u-42', token: 't-secret' };
+
+  test('signs in: stores the session, tells analytics and hands the token on', async () => {
+    h.answer('POST /v1/login', { status: 200, json: signIn });
+    const onToken = jest.fn();
+    await h.run(auth.login('ann@example.com', 'pw', onToken));
+
+    expect(h.sent[0]).toMatchObject({ method: 'POST', body: { email: 'ann@example.com', password: 'pw' } });
+    expect(h.sent[0]?.headers.Authorization).toBeUndefined();
+    expect(stored()).toMatchObject({ isOnboarded: 'true', userId: 'u-42' });
+    expect(secureStorage.data.get('token')).toBe('t-secret');
+    expect(keyValueStorage.data.has('token')).toBe(false);
+    expect(onToken).toHaveBeenCalledWith('t-secret');
+    expect(productAnalytics.events('login')).toEqual([{ kind: 'event', name: 'login', params: { method: 'direct' } }]);
+    expect(userProperties()).toEqual([
+      {
+        kind: 'userProperties',
+        properties: { user_id: 'u-42', team_id: null, freemium: null, is_sso: 'false', has_veyra_email: 'false', lang: null },
+      },
+    ]);
+  });
+
+  test.each([
+    ['ann@veyra.example', 'true'],
+    ['ann@VEYRA.example', 'false'],
+    ['ann@notveyra.example', 'false'],
+  ])('has_veyra_email for %s is %s', async (email, expected) => {
+    h.answer('POST /v1/login', { status: 200, json: signIn });
+    await h.run(auth.login(email, 'pw'));
+    expect(userProperties()[0]).toMatchObject({ properties: { has_veyra_email: expected } });
+  });
+
+  test('a refusal rejects with the response, whose detail the screen shows; nothing is stored', async () => {
+    h.answer('POST /v1/login', { status: 401, json: { detail: 'Wrong e-mail or password' } });
+    const refusal = (await h.run(auth.login('ann@example.com', 'bad')).catch((e: unknown) => e)) as Response;
+    expect(refusal.status).toBe(401);
+    expect(await refusal.json()).toEqual({ detail: 'Wrong e-mail or password' });
+    expect(stored()).toEqual({});
+    expect(productAnalytics.records).toEqual([]);
+  });
+
+  test('a transport failure rejects with it', async () => {
+    const failure = new TypeError('Network request failed');
+    h.answer('POST /v1/login', failure);
+    await expect(h.run(auth.login('ann@example.com', 'pw'))).rejects.toBe(failure);
+    expect(stored()).toEqual({});
+  });
+
+  test.each([
+    ['token', { isOnboarded: true, userId: 'u-42' }],
+    ['userId', { isOnboarded: false, token: 't-secret' }],
+    ['token', { isOnboarded: true, userId: 'u-42', token: '' }],
+  ])('an accepted answer without %s is no sign-in: it rejects naming it and stores nothing', async (field, json) => {
+    h.answer('POST /v1/login', { status: 200, json });
+    const onToken = jest.fn();
+    const error = await h.run(auth.login('ann@example.com', 'pw', onToken)).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(IncompleteSignInError);
+    expect((error as IncompleteSignInError).missingField).toBe(field);
+    expect(stored()).toEqual({});
+    expect(productAnalytics.records).toEqual([]);
+    expect(onToken).not.toHaveBeenCalled();
+  });
+
+  test('an accepted answer that is no JSON rejects and stores nothing', async () => {
+    h.answer('POST /v1/login', { status: 200, text: '<html>' });
+    await expect(h.run(auth.login('ann@example.com', 'pw'))).rejects.toThrow();
+    expect(stored()).toEqual({});
+  });
+});
+
+describe('loginNewPassword', () => {
+  test('stores the session without a request', async () => {
+    const onToken = jest.fn();
+    await h.run(auth.loginNewPassword('u-7', 't-7', false, onToken));
+    expect(h.sent).toEqual([]);
+    expect(stored()).toEqual({ isOnboarded: 'false', userId: 'u-7', token: 't-7' });
+    expect(userProperties()[0]).toMatchObject({ properties: { user_id: 'u-7', is_sso: 'false', has_veyra_email: null } });
+    expect(onToken).toHaveBeenCalledWith('t-7');
+  });
+
+  test('without a token it stores nothing and rejects', async () => {
+    await expect(h.run(auth.loginNewPassword('u-7', null, true))).rejects.toEqual(new IncompleteSignInError('token'));
+    expect(stored()).toEqual({});
+  });
+});
+
+describe('password reset', () => {
+  test('reset request, token check and new password go out without a token', async () => {
+    h.answer('POST /v1/password/resetrequest', { status: 200 });
+    h.answer('GET /v1/token/a%2Fb%3Fc/validate', { status: 200 });
+    h.answer('POST /v1/password', { status: 200, json: { isOnboarded: true, userId: 'u', token: 't' } });
+
+    expect((await h.run(auth.resetPassword('ann@example.com'))).ok).toBe(true);
+    expect((await h.run(auth.validateToken('a/b?c'))).ok).toBe(true);
+    const answer = await h.run(auth.postNewPassword('a/b?c', 'n3w'));
+    expect(await answer.json()).toEqual({ isOnboarded: true, userId: 'u', token: 't' });
+    expect(h.sent.map((s) => [s.method, s.path, s.body])).toEqual([
+      ['POST', '/v1/password/resetrequest', { email: 'ann@example.com' }],
+      ['GET', '/v1/token/a%2Fb%3Fc/validate', undefined],
+      ['POST', '/v1/password', { tokenId: 'a/b?c', password: 'n3w' }],
+    ]);
+  });
+
+  test('an expired token rejects with the 403 response', async () => {
+    h.answer('GET /v1/token/old/validate', { status: 403 });
+    await expect(h.run(auth.validateToken('old'))).rejects.toMatchObject({ status: 403 });
+  });
+});
+
+test('verify stores the token, then sends it', async () => {
+  h.answer('GET /v1/register/verify', { status: 200 });
+  await h.run(auth.verify('t-v'));
+  expect(secureStorage.data.get('token')).toBe('t-v');
+  expect(h.sent[0]?.headers.Authorization).toBe('Bearer t-v');
+});
+
+describe('logout', () => {
+  const legacy = { observedObject: 'https://api/users/42/streak', interactionType: 'old' };
+  const kept = ['languageOverride', 'enOnlyMode', 'envOverride', 'scheduledNotifications', 'lastPositionEventData'];
+
+  beforeEach(() => {
+    for (const key of [...SIGN_OUT_KEYS, ...kept]) keyValueStorage.data.set(key, `value of ${key}`);
+    secureStorage.data.set('token', 't');
+    keyValueStorage.data.delete('token');
+    keyValueStorage.data.set(
+      'analyticsQueue',
+      JSON.stringify([{ interactionType: 'articleView' }, legacy, { interactionType: 'goDeeperView', courseId: 'c1' }]),
+    );
+    localNotifications.scheduled.set('1', { id: '1', title: '', body: '', data: {}, firstFireDate: new Date() });
+  });
+
+  test('clears the session in order and ends on the login screen with LOGOUT', async () => {
+    const action = await h.run(auth.logout());
+
+    expect(action).toEqual({ type: 'LOGOUT' });
+    expect(h.dispatched).toEqual([{ type: 'LOGOUT' }]);
+    expect(localNotifications.scheduled.size).toBe(0);
+    expect(h.resetStore).toHaveBeenCalled();
+    const removals = [...keyValueStorage.calls, ...secureStorage.calls].filter((c) => c.op === 'removeItem').map((c) => c.key);
+    expect(removals.sort()).toEqual([...SIGN_OUT_KEYS].sort());
+    expect(keyValueStorage.calls.filter((c) => c.op === 'removeItem').map((c) => c.key)).toEqual(SIGN_OUT_KEYS.filter((k) => k !== 'token'));
+    expect(Object.keys(stored()).sort()).toEqual([...kept, 'analyticsQueue'].sort());
+    expect(JSON.parse(keyValueStorage.data.get('analyticsQueue')!)).toEqual([
+      { interactionType: 'articleView' },
+      { interactionType: 'goDeeperView', courseId: 'c1' },
+    ]);
+    expect(navigator.dispatch).toHaveBeenCalledWith(CommonActions.reset({ index: 0, routes: [{ name: 'LoginScreen', params: undefined }] }));
+    await Promise.resolve();
+    expect(productAnalytics.records.map((r) => (r.kind === 'event' ? r.name : r.kind))).toEqual(['logout', 'reset']);
+  });
+
+  test('a failed removal is reported, every other key still goes and the sign-out completes', async () => {
+    keyValueStorage.failWith('removeItem', new Error('disk busy'), 'userId');
+    const action = await h.run(auth.logout());
+
+    expect(action).toEqual({ type: 'LOGOUT' });
+    expect(keyValueStorage.data.has('userId')).toBe(true);
+    expect(SIGN_OUT_KEYS.filter((key) => key !== 'userId' && key in stored())).toEqual([]);
+    expect(h.reporter.reports).toHaveLength(1);
+    expect(h.reporter.reports[0]?.metadata).toEqual({ 'Sign-out': { failedKeys: ['userId'] } });
+    expect(navigator.dispatch).toHaveBeenCalled();
+    expect(h.dispatched).toEqual([{ type: 'LOGOUT' }]);
+  });
+
+  test('an absent queue stays absent', async () => {
+    keyValueStorage.data.delete('analyticsQueue');
+    await h.run(auth.logout());
+    expect(keyValueStorage.data.has('analyticsQueue')).toBe(false);
+  });
+
+  test('a failed cache reset leaves a breadcrumb and does not stop the sign-out', async () => {
+    h.resetStore.mockRejectedValueOnce(new Error('cache busy'));
+    await h.run(auth.logout());
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(h.reporter.breadcrumbs).toContainEqual({ message: 'graqhQLClient resetStore error', metadata: { error: 'cache busy' } });
+  });
+
+  test('an analytics write asked for during the clean-up waits for the lock and is not lost', async () => {
+    const getItem = keyValueStorage.getItem.bind(keyValueStorage);
+    let releaseRead!: () => void;
+    const readHeld = new Promise<void>((resolve) => (releaseRead = resolve));
+    let queueReadStarted!: () => void;
+    const queueReadSeen = new Promise<void>((resolve) => (queueReadStarted = resolve));
+    // Holds the clean-up between its read of the queue and its write.
+    jest.spyOn(keyValueStorage, 'getItem').mockImplementationOnce(async (key) => {
+      queueReadStarted();
+      await readHeld;
+      return getItem(key);
+    });
+
+    const signingOut = h.run(auth.logout());
+    await queueReadSeen;
+    let wrote = false;
+    const write = lock.acquire('storage', async () => {
+      const queue = JSON.parse((await getItem('analyticsQueue')) ?? '[]') as unknown[];
+      await keyValueStorage.setItem('analyticsQueue', JSON.stringify([...queue, { interactionType: 'eapClick' }]));
+      wrote = true;
+    });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(wrote).toBe(false);
+
+    releaseRead();
+    await Promise.all([signingOut, write]);
+    expect(JSON.parse(keyValueStorage.data.get('analyticsQueue')!)).toEqual([
+      { interactionType: 'articleView' },
+      { interactionType: 'goDeeperView', courseId: 'c1' },
+      { interactionType: 'eapClick' },
+    ]);
+  });
+});
