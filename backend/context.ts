@@ -10,6 +10,8 @@ export interface BackendContext {
   callContext: string | null;
   acceptLanguage: string | null;
   headers: IncomingHttpHeaders;
+  /** Ends the request without any answer, as a lost connection does. */
+  dropConnection(): void;
 }
 
 function single(value: string | string[] | undefined): string | null {
@@ -22,12 +24,17 @@ export function bearerToken(authorization: string | null): string | null {
   return match?.[1] ?? null;
 }
 
-export function createContext(state: BackendState, headers: IncomingHttpHeaders): BackendContext {
+export function createContext(
+  state: BackendState,
+  headers: IncomingHttpHeaders,
+  dropConnection: () => void = () => undefined,
+): BackendContext {
   return {
     state,
     token: bearerToken(single(headers.authorization)),
     callContext: single(headers['call-context']),
     acceptLanguage: single(headers['accept-language']),
     headers,
+    dropConnection,
   };
 }

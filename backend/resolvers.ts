@@ -145,6 +145,26 @@ export const resolvers: ResolverMap = {
       user.acceptedConsents = [...new Set([...user.acceptedConsents, ...args.consents])];
       return true;
     },
+    interaction: (
+      _root: unknown,
+      args: { interactionType?: string | null; courseId?: string | null },
+      context: BackendContext,
+    ) => {
+      const answer = context.state.interactionAnswer;
+      if (answer.kind === 'dropConnection') {
+        context.dropConnection();
+        return null;
+      }
+      if (answer.kind === 'error') {
+        const detail = 'The stand-in was told to refuse interaction events.';
+        throw apiError({ title: 'Refused for the test', status: answer.status, detail });
+      }
+      const user = signedInUser(context);
+      if (answer.kind === 'refuse') return false;
+      const { interactionType = null, courseId = null } = args;
+      context.state.interactions.push({ userId: user.userId, interactionType, courseId });
+      return true;
+    },
   },
   CollectionsMenuGroup: { __resolveType: (value: MenuRecord) => value.kind },
   QuickPick: { __resolveType: byTypename },

@@ -56,7 +56,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
     if (body.kind === 'badJson') {
       return sendGraphQLAnswer(res, graphQLRefusal(400, 'Bad Request', 'The body is not valid JSON'), cors);
     }
-    const context = createContext(state, req.headers);
+    // Writing the answer after a drop is harmless: the response is already destroyed.
+    const context = createContext(state, req.headers, () => req.socket.destroy());
     const value = body.kind === 'json' ? body.value : undefined;
     const answer = await executeGraphQLRequest(schema, context, value, (error) =>
       logger(`Resolver of ${error.path?.join('.')} failed: ${error.originalError?.stack ?? error.message}`),

@@ -59,6 +59,24 @@ export interface SeedUser {
   acceptedConsents: string[];
 }
 
+/**
+ * How `interaction` answers, so tests can drive the app's analytics queue through every outcome:
+ * take the event, refuse it with a plain false, refuse it with an error of a given status, or
+ * drop the connection without any answer.
+ */
+export type InteractionAnswer =
+  | { kind: 'take' }
+  | { kind: 'refuse' }
+  | { kind: 'error'; status: number }
+  | { kind: 'dropConnection' };
+
+/** One interaction event the stand-in has taken. */
+export interface TakenInteraction {
+  userId: string;
+  interactionType: string | null;
+  courseId: string | null;
+}
+
 interface CatalogueSeed {
   collections: SeedCollection[];
   collectionsMenu: SeedMenuGroup[];
@@ -85,6 +103,10 @@ export interface BackendState {
   users: SeedUser[];
   /** Bearer token → user id; a token not in here is refused with 401. */
   sessions: Record<string, string>;
+  /** Tests switch it, say `state.interactionAnswer = { kind: 'error', status: 503 }`. */
+  interactionAnswer: InteractionAnswer;
+  /** Every interaction event taken, oldest first. */
+  interactions: TakenInteraction[];
 }
 
 /** Reads a JSON data file below `backend/seed/`. */
@@ -105,6 +127,8 @@ export function createSeedState(): BackendState {
     version: perEnvironment((env) => readSeedJson<VersionFile>(`media/general/frontend/version.${env}.json`)),
     ...readSeedJson<CatalogueSeed>('catalogue.json'),
     ...readSeedJson<AccountsSeed>('accounts.json'),
+    interactionAnswer: { kind: 'take' },
+    interactions: [],
   };
 }
 
