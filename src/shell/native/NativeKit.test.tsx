@@ -1,0 +1,69 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { AppText } from './AppText';
+import { Colors } from './Colors';
+import { Font } from './Font';
+import { NativeHeader } from './NativeHeader';
+import { NativeLogo, type NativeLogoProps } from './NativeLogo';
+import { Size } from './Size';
+
+function logo() {
+  const image = screen.getByTestId('NativeLogo');
+  const { width, height } = StyleSheet.flatten(image.props.style);
+  return { width, height, picture: String(image.props.source?.testUri ?? image.props.source) };
+}
+
+describe('NativeLogo', () => {
+  it.each<[string, NativeLogoProps, { width?: number; height?: number }]>([
+    ['no props', {}, { width: 54, height: 22 }],
+    ['LARGE', { size: Size.LARGE }, { width: 120, height: 49 }],
+    ['SMALL', { size: Size.SMALL }, { width: undefined, height: undefined }],
+    ['both measures', { size: Size.LARGE, width: 77, height: 32 }, { width: 77, height: 32 }],
+    ['only a width', { size: Size.LARGE, width: 77 }, { width: 120, height: 49 }],
+  ])('with %s is sized %j', (_, props, measures) => {
+    render(<NativeLogo {...props} />);
+    expect(logo()).toMatchObject(measures);
+  });
+
+  it.each([
+    ['white', /veyraLogoWhite/],
+    ['blue', /veyraLogoBlue/],
+    [undefined, /veyraLogoBlue/],
+  ])('colour %s shows the matching picture', (color, picture) => {
+    render(<NativeLogo color={color} />);
+    expect(logo().picture).toMatch(picture);
+  });
+});
+
+describe('NativeHeader', () => {
+  it('offers a back button only when given a navigation object', () => {
+    const goBack = jest.fn();
+    const { rerender } = render(<NativeHeader />);
+    expect(screen.queryByLabelText('back')).toBeNull();
+    expect(logo()).toMatchObject({ width: 77, height: 32, picture: expect.stringMatching(/veyraLogoWhite/) });
+
+    rerender(<NativeHeader navigation={{ goBack }} />);
+    fireEvent.press(screen.getByLabelText('back'));
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AppText', () => {
+  it('lays its text style over the kit’s and ignores the system font scale', () => {
+    render(<AppText textStyle={{ fontSize: 20 }} numberOfLines={2}>Hello</AppText>);
+    const text = screen.getByText('Hello');
+    expect(StyleSheet.flatten(text.props.style)).toEqual({
+      fontFamily: Font.APP_FONT_REGULAR,
+      fontSize: 20,
+      color: Colors.DEFAULT_FONT,
+      backgroundColor: 'transparent',
+    });
+    expect(text.props).toMatchObject({ numberOfLines: 2, allowFontScaling: false });
+  });
+
+  it('lets a caller’s own style replace the composed one, but not the font scaling', () => {
+    render(<AppText style={{ color: 'red' }} allowFontScaling>Hello</AppText>);
+    expect(screen.getByText('Hello').props).toMatchObject({ style: { color: 'red' }, allowFontScaling: false });
+  });
+});
