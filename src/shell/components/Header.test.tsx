@@ -85,8 +85,8 @@ describe('Header', () => {
   });
 
   it.each([
-    { width: 390, isHome: true, bar: { width: '100%', backgroundColor: colors.blue, paddingHorizontal: 20 } },
-    { width: 360, isHome: false, bar: { width: '100%', backgroundColor: 'transparent', paddingHorizontal: 10 } },
+    { width: 390, isHome: true, bar: { width: '100%' as const, backgroundColor: colors.blue, paddingHorizontal: 20 } },
+    { width: 360, isHome: false, bar: { width: '100%' as const, backgroundColor: 'transparent', paddingHorizontal: 10 } },
     { width: 800, isHome: true, bar: { width: bodyWidthConstraint.tablet, backgroundColor: 'transparent', paddingHorizontal: 0 } },
   ])('on a $width-wide window (home: $isHome) the bar is $bar', ({ width, isHome, bar }) => {
     windowOf(width);

@@ -72,7 +72,7 @@ export function OverlayModal({
 
 const styles = StyleSheet.create({
   backdrop: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     zIndex: 1,
     backgroundColor: 'rgba(0,0,0,0.5)',
     alignItems: 'center',
