@@ -1,10 +1,17 @@
 import { localNotifications } from '../../platform/notifications/localNotifications';
 import { createAnalytics } from '../analytics/createAnalytics';
+import { createAuthOperations } from '../auth/createAuthOperations';
 import { bugReporter } from '../reporting/bugReporter';
 import { platformSpecificStorage } from '../storage/platformSpecificStorage';
 import type { Api, CreateApiOptions, OperationDeps } from './ApiTypes';
 import { createApiCall } from './apiCall';
 import { createGraphqlClient } from './graphqlClient';
+import { createExpertsOperations } from './operations/createExpertsOperations';
+import { createFavoriteOperations } from './operations/createFavoriteOperations';
+import { createPlayerOperations } from './operations/createPlayerOperations';
+import { createSessionOperations } from './operations/createSessionOperations';
+import { createTeamOperations } from './operations/createTeamOperations';
+import { createZendeskOperations } from './operations/createZendeskOperations';
 
 /**
  * Builds the `api` object. Each operation group is made by a factory applied to `deps`; its
@@ -26,13 +33,13 @@ export function createApi(options: CreateApiOptions): Api {
     apiCall: deps.apiCall,
     storage: deps.storage,
     analytics: createAnalytics(deps),
-    auth: {},
-    experts: {},
-    favorite: {},
-    player: {},
-    session: {},
-    team: {},
-    zendesk: {},
+    auth: createAuthOperations(deps),
+    experts: createExpertsOperations(deps),
+    favorite: createFavoriteOperations(deps),
+    player: createPlayerOperations(deps),
+    session: createSessionOperations(deps),
+    team: createTeamOperations(deps),
+    zendesk: createZendeskOperations(deps),
   };
 }
 
