@@ -46,8 +46,11 @@ export interface OperationDeps {
   notifService?: LocalNotificationsService;
 }
 
-/** A value that is no accepted REST answer: the refused response or the transport failure. */
-export type RestFailure = Response | Error;
+/**
+ * A value that is no accepted REST answer: the refused response or the transport failure.
+ * Callers test `ok` and `status`, which a failure lacks.
+ */
+export type RestFailure = Response | (Error & { ok?: undefined; status?: undefined });
 
 export interface LogoutAction {
   type: 'LOGOUT';

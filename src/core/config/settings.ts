@@ -46,4 +46,6 @@ export const settings = {
   parentCompanySite: setting(process.env.EXPO_PUBLIC_PARENT_COMPANY_SITE, settingDefaults.parentCompanySite),
   makerWebDomain: setting(process.env.EXPO_PUBLIC_MAKER_WEB_DOMAIN, settingDefaults.makerWebDomain),
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, settingDefaults.supportEmail),
+  // The NPS survey page at the external survey service; the app adds the member's details as its query.
+  npsSurveyUrl: setting(process.env.EXPO_PUBLIC_NPS_SURVEY_URL, 'https://survey.veyra.example/nps'),
 };

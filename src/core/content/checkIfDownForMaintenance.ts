@@ -1,0 +1,26 @@
+import type { FetchMethod } from '../api/ApiTypes';
+import type { VeyraConfig } from '../config/veyraConfig';
+import { Breadcrumbs, bugReporter } from '../reporting/bugReporter';
+
+/**
+ * Reads the maintenance flag file (a plain GET, without the back end's headers) and calls
+ * `onDown` when it says the service is down. Callers do not wait: the promise never rejects.
+ */
+export function checkIfDownForMaintenance(
+  config: Pick<VeyraConfig, 'GENERAL_URL' | 'ENV'>,
+  onDown: () => void,
+  fetchMethod: FetchMethod = (input, init) => fetch(input, init),
+): Promise<void> {
+  const address = `${config.GENERAL_URL}/frontend/maintenance.${config.ENV}.json`;
+  return (async () => {
+    try {
+      const response = await fetchMethod(address);
+      const flags = (await response.json()) as { isVeyraDownForMaintenance?: unknown } | null;
+      if (flags?.isVeyraDownForMaintenance === true) onDown();
+    } catch (failure) {
+      bugReporter.leaveBreadcrumb(Breadcrumbs.maintenanceError(config.ENV), {
+        error: failure instanceof Error ? failure.message : String(failure),
+      });
+    }
+  })();
+}

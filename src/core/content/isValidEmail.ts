@@ -1,0 +1,5 @@
+import { validate } from 'email-validator';
+
+export function isValidEmail(text: string): boolean {
+  return validate(text);
+}
