@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import type { AnalyticsSendResult } from './AnalyticsEvent';
 import { AnalyticsDebugger, debuggerColors } from './AnalyticsDebugger';
+import { createProcessQueue } from './processQueue';
+import { createAnalyticsHarness, recordRaised, resetFakes, storeQueue } from './testing/analyticsHarness';
 
 const result = (interactionType: string, success: boolean, courseId?: string): AnalyticsSendResult => ({
   interactionType,
@@ -82,4 +84,19 @@ describe('the panel', () => {
     fireEvent.press(screen.getByTestId('analyticsDebuggerPanel'));
     expect(screen.getByTestId('analyticsDebuggerPill')).toBeTruthy();
   });
+});
+
+it('shows the slice as the queue leaves it in the store', async () => {
+  resetFakes();
+  const harness = createAnalyticsHarness();
+  harness.answer(({ interactionType }) => (interactionType === 'eapClick' ? 'taken' : 'notTaken'));
+  storeQueue([recordRaised(0, { interactionType: 'eapClick' }), recordRaised(0, { interactionType: 'msaClick' })]);
+  await harness.dispatch(createProcessQueue(harness.deps)());
+
+  render(<AnalyticsDebugger analytics={harness.store.getState().veyra.analytics} clearEvents={jest.fn()} />);
+
+  expect(colourOf('analyticsDebuggerPill')).toBe(debuggerColors.lastFailed);
+  fireEvent.press(screen.getByText('2'));
+  expect(textColour('eapClick')).toBe(debuggerColors.succeededValue);
+  expect(textColour('msaClick')).toBe(debuggerColors.failedValue);
 });

@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { paddingTop } from '../style/device';
 import { colors } from '../style/styleGuide';
-import type { AnalyticsSendResult } from './AnalyticsEvent';
 
 /** The overlay's own signal colours: staff read them at a glance, so they are not the brand's. */
 export const debuggerColors = {
@@ -17,13 +16,18 @@ export const debuggerColors = {
 
 const TEXT_SIZE = 10;
 
+/** A delivered record with its outcome, shown field by field in its own order. */
+interface ShownEvent {
+  success?: unknown;
+}
+
 export interface AnalyticsDebuggerProps {
   /** The `veyra.analytics` slice; a slice persisted by an older version may lack the list. */
-  analytics: { isInDebugMode?: boolean; events?: AnalyticsSendResult[] | null };
+  analytics: { isInDebugMode?: boolean; events?: readonly ShownEvent[] | null };
   clearEvents: () => unknown;
 }
 
-export function debuggerColor(events: readonly AnalyticsSendResult[]): string {
+export function debuggerColor(events: readonly ShownEvent[]): string {
   const last = events[events.length - 1];
   if (last === undefined) return debuggerColors.noEvents;
   return last.success === true ? debuggerColors.lastSucceeded : debuggerColors.lastFailed;
@@ -34,7 +38,7 @@ function shownValue(value: unknown): string {
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
-function EventEntry({ event, number }: { event: AnalyticsSendResult; number: number }) {
+function EventEntry({ event, number }: { event: ShownEvent; number: number }) {
   const valueStyle = event.success === true ? styles.succeededValue : styles.failedValue;
   return (
     <View style={styles.event}>

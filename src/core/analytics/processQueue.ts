@@ -38,15 +38,14 @@ export function createProcessQueue({ storage, gql, bugReporter }: AnalyticsDeps)
   async function deliver(record: AnalyticsEvent, dispatch: Dispatch): Promise<AnalyticsSendResult> {
     const answer = await gql.mutate<SendAnalyticsAnswer>(sendAnalyticsRequest(record));
     const success = answer.data?.interaction === true;
-    if (!success) {
-      const statuses = (answer.errors ?? []).map((entry) => entry.status);
-      if (statuses.some(isServerError)) {
-        await remove(record);
-        bugReporter.leaveBreadcrumb(Breadcrumbs.analytics500, { ...answer });
-      } else if (isOlderThanThreeDays(record) && statuses.every(isClientError)) {
-        await remove(record);
-      }
-    } else {
+    const statuses = (answer.errors ?? []).map((entry) => entry.status);
+    if (success) {
+      await remove(record);
+    } else if (statuses.some(isServerError)) {
+      await remove(record);
+      bugReporter.leaveBreadcrumb(Breadcrumbs.analytics500, { ...answer });
+    } else if (isOlderThanThreeDays(record) && statuses.every(isClientError)) {
+      // A false answer without errors counts here too: an empty list is all client errors.
       await remove(record);
     }
     const result = { ...record, success };
