@@ -30,7 +30,8 @@ const isServerError = (status: unknown) => typeof status === 'number' && status 
 
 /**
  * One pass over the queue: a snapshot under the lock, then every record of it offered in
- * its own turn of the lock, so appends and other passes wait between two sends, never during one.
+ * its own turn of the lock, so appends and other passes take their turns between two sends,
+ * never in the middle of one.
  */
 export function createProcessQueue({ storage, gql, bugReporter }: AnalyticsDeps) {
   const remove = (record: AnalyticsEvent) => removeFromQueue(storage, bugReporter, record);
@@ -53,7 +54,10 @@ export function createProcessQueue({ storage, gql, bugReporter }: AnalyticsDeps)
     return result;
   }
 
-  /** Undefined when the record has left the queue since the snapshot: an overlapping pass took it. */
+  /**
+   * Undefined when the record has left the queue since the snapshot: an overlapping pass,
+   * working on its own copy of the same records, has already sent it.
+   */
   async function offer(record: AnalyticsEvent, dispatch: Dispatch): Promise<QueuePassResult | undefined> {
     try {
       if (!isQueued(await readQueue(storage, bugReporter), record)) return undefined;
