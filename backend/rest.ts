@@ -1,4 +1,8 @@
+import { apiError } from './apiError';
 import type { BackendContext } from './context';
+import { hashPassword, newToken, verifyPassword } from './credentials';
+import { signedInUser } from './resolvers';
+import { readSeedJson, type BackendState, type SeedTeam, type SeedUser } from './state';
 
 export interface RestRequest {
   method: string;
@@ -65,5 +69,280 @@ export function matchRoute(routes: readonly RestRoute[], method: string, path: s
   return allow.length > 0 ? { kind: 'wrongMethod', allow } : { kind: 'notFound' };
 }
 
+// ---- Sign-in, passwords, favourites, position events, sponsors, experts, help desk ----
+//
+// The seeded members' passwords are kept only as salted scrypt hashes (the fixture
+// password of every seeded member with one is "practice-daily"). Tokens are random and
+// live in `state.sessions`, which the GraphQL side reads too.
+
+/** Extra seed per team: the sponsor's site and the expert-service page, when it has one. */
+interface SponsorSeed {
+  sponsorUrl: string | null;
+  experts: Record<string, string | null> | null;
+}
+
+const sponsorSeed = readSeedJson<Record<string, SponsorSeed>>('sponsors.json');
+
+/** How long a password-reset token is valid. */
+export const RESET_TOKEN_TTL_MS = 60 * 60 * 1000;
+
+export interface ResetToken {
+  userId: string;
+  expiresAt: number;
+}
+
+interface AccountMemory {
+  resetTokens: Map<string, ResetToken>;
+  favorites: Map<string, Set<string>>;
+}
+
+// Kept beside the state's user list, which a reset of the state replaces, so a
+// reset drops these too.
+const memories = new WeakMap<SeedUser[], AccountMemory>();
+
+function memoryOf(state: BackendState): AccountMemory {
+  let memory = memories.get(state.users);
+  if (!memory) {
+    memory = { resetTokens: new Map(), favorites: new Map() };
+    memories.set(state.users, memory);
+  }
+  return memory;
+}
+
+/** The reset tokens issued so far; a mail would carry them, so tests read them here. */
+export function resetTokensOf(state: BackendState): Map<string, ResetToken> {
+  return memoryOf(state).resetTokens;
+}
+
+/** The content ids a member has marked as favourites. */
+export function favoritesOf(state: BackendState, userId: string): Set<string> {
+  const { favorites } = memoryOf(state);
+  let set = favorites.get(userId);
+  if (!set) {
+    set = new Set();
+    favorites.set(userId, set);
+  }
+  return set;
+}
+
+function field(body: unknown, name: string): string | null {
+  const value = typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[name] : undefined;
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+const badRequest = (detail: string, name: string) =>
+  apiError({ title: 'Bad Request', status: 400, detail, invalidParams: [{ name, reason: 'missing or empty' }] });
+
+function findByEmail(state: BackendState, email: string): SeedUser | undefined {
+  const wanted = email.trim().toLowerCase();
+  return state.users.find((user) => user.email?.toLowerCase() === wanted);
+}
+
+function teamById(state: BackendState, teamId: string): SeedTeam | undefined {
+  return state.teams.find((team) => team.teamId === teamId);
+}
+
+/** Opens a session: the answer of a login and of a new password. */
+function signIn(state: BackendState, user: SeedUser): RestResponse {
+  const token = newToken();
+  state.sessions[token] = user.userId;
+  return { status: 200, body: { isOnboarded: user.isOnboarded, userId: user.userId, token } };
+}
+
+/** The reset token of a request, refused with 403 once it has expired (or never existed). */
+function liveResetToken(state: BackendState, tokenId: string): ResetToken {
+  const token = resetTokensOf(state).get(tokenId);
+  if (!token || token.expiresAt <= Date.now()) {
+    throw apiError({ title: 'Forbidden', status: 403, detail: 'This link has expired. Ask for a new one.' });
+  }
+  return token;
+}
+
+function sponsorRecord(team: SeedTeam) {
+  return { teamId: team.teamId, name: team.name, teamType: team.teamType, sponsorUrl: sponsorSeed[team.teamId]?.sponsorUrl ?? null };
+}
+
+const MIN_PASSWORD_LENGTH = 8;
+const POSITION_TEXT = /^PT(\d+M)?\d+S$/;
+
+const accountRoutes: RestRoute[] = [
+  {
+    method: 'POST',
+    pattern: '/v1/login',
+    handler: async ({ body, context }) => {
+      const email = field(body, 'email');
+      const password = field(body, 'password');
+      if (!email) throw badRequest('Enter your e-mail address.', 'email');
+      if (!password) throw badRequest('Enter your password.', 'password');
+      const user = findByEmail(context.state, email);
+      if (!(await verifyPassword(password, user?.password ?? null)) || !user) {
+        throw apiError({ title: 'Unauthorized', status: 401, detail: 'Wrong e-mail or password.' });
+      }
+      return signIn(context.state, user);
+    },
+  },
+  {
+    method: 'POST',
+    pattern: '/v1/password/resetrequest',
+    handler: ({ body, context }) => {
+      const email = field(body, 'email');
+      if (!email) throw badRequest('Enter your e-mail address.', 'email');
+      const user = findByEmail(context.state, email);
+      // The same answer whether or not the address has an account, so nobody can probe for members.
+      if (user?.password) {
+        resetTokensOf(context.state).set(newToken(), { userId: user.userId, expiresAt: Date.now() + RESET_TOKEN_TTL_MS });
+      }
+      return { status: 200, body: {} };
+    },
+  },
+  {
+    method: 'GET',
+    pattern: '/v1/token/:tokenId/validate',
+    handler: ({ params, context }) => {
+      liveResetToken(context.state, params.tokenId ?? '');
+      return { status: 200, body: {} };
+    },
+  },
+  {
+    method: 'POST',
+    pattern: '/v1/password',
+    handler: async ({ body, context }) => {
+      const tokenId = field(body, 'tokenId');
+      const password = field(body, 'password');
+      if (!tokenId) throw badRequest('The link is incomplete.', 'tokenId');
+      const token = liveResetToken(context.state, tokenId);
+      if (!password || password.length < MIN_PASSWORD_LENGTH) {
+        throw apiError({
+          title: 'Bad Request',
+          status: 400,
+          detail: `Choose a password of at least ${MIN_PASSWORD_LENGTH} characters.`,
+          invalidParams: [{ name: 'password', reason: 'too short' }],
+        });
+      }
+      const user = context.state.users.find((candidate) => candidate.userId === token.userId);
+      if (!user) throw apiError({ title: 'Forbidden', status: 403, detail: 'This link has expired. Ask for a new one.' });
+      user.password = await hashPassword(password);
+      resetTokensOf(context.state).delete(tokenId);
+      return signIn(context.state, user);
+    },
+  },
+  {
+    method: 'GET',
+    pattern: '/v1/register/verify',
+    handler: ({ context }) => {
+      signedInUser(context);
+      return { status: 200, body: {} };
+    },
+  },
+  {
+    method: 'POST',
+    pattern: '/v1/register',
+    handler: async ({ body, context }) => {
+      const email = field(body, 'email');
+      const password = field(body, 'password');
+      const teamId = field(body, 'teamId');
+      if (!email) throw badRequest('Enter your e-mail address.', 'email');
+      if (!password || password.length < MIN_PASSWORD_LENGTH) throw badRequest('Choose a longer password.', 'password');
+      if (!teamId || !teamById(context.state, teamId)) throw badRequest('Choose your organisation.', 'teamId');
+      // An address that already has an account gets the same answer, so nobody can probe for members.
+      if (!findByEmail(context.state, email)) {
+        context.state.users.push({
+          userId: `user-${newToken()}`,
+          email: email.trim(),
+          alternateEmail: null,
+          password: await hashPassword(password),
+          teamId,
+          isOnboarded: false,
+          displayNpsSurveyPrompt: false,
+          acceptedConsents: [],
+        });
+      }
+      return { status: 200, body: {} };
+    },
+  },
+  ...(['PUT', 'DELETE'] as const).map(
+    (method): RestRoute => ({
+      method,
+      pattern: '/v1/favorites/:id',
+      handler: ({ params, context }) => {
+        const favorites = favoritesOf(context.state, signedInUser(context).userId);
+        if (method === 'PUT') favorites.add(params.id ?? '');
+        else favorites.delete(params.id ?? '');
+        return { status: 200, body: { id: params.id, isFavorite: method === 'PUT' } };
+      },
+    }),
+  ),
+  {
+    method: 'POST',
+    pattern: '/v1/sessions/position',
+    handler: ({ body, context }) => {
+      signedInUser(context);
+      const position = field(body, 'position');
+      if (!position || !POSITION_TEXT.test(position)) throw badRequest('The position is not a duration.', 'position');
+      if (!field(body, 'playbackToken')) throw badRequest('The playback token is missing.', 'playbackToken');
+      return {
+        status: 200,
+        body: { playbackToken: newToken(), seriesCompletion: null, posterUnlocked: null, shareUrl: null },
+      };
+    },
+  },
+  {
+    method: 'GET',
+    pattern: '/v1/sessions/:id',
+    handler: ({ params, query, context }) => {
+      signedInUser(context);
+      const tzOffset = Number(query.get('tzOffset'));
+      if (!query.has('tzOffset') || !Number.isInteger(tzOffset)) throw badRequest('Give the offset from UTC in minutes.', 'tzOffset');
+      return { status: 200, body: { id: params.id, tzOffset } };
+    },
+  },
+  {
+    method: 'GET',
+    pattern: '/v1/sponsors',
+    handler: ({ query, context }) => {
+      const text = (query.get('q') ?? '').trim().toLowerCase();
+      const found = text === '' ? [] : context.state.teams.filter((team) => team.name.toLowerCase().includes(text));
+      return { status: 200, body: found.map(sponsorRecord) };
+    },
+  },
+  {
+    method: 'GET',
+    pattern: '/v1/sponsors/:teamId',
+    handler: ({ params, context }) => {
+      const team = teamById(context.state, params.teamId ?? '');
+      if (!team) throw apiError({ title: 'Not Found', status: 404, detail: 'No such organisation.' });
+      return { status: 200, body: sponsorRecord(team) };
+    },
+  },
+  {
+    method: 'GET',
+    pattern: '/v1/teams/:teamId/joininfo',
+    handler: ({ params, context }) => {
+      const team = teamById(context.state, params.teamId ?? '');
+      if (!team) throw apiError({ title: 'Not Found', status: 404, detail: 'No such organisation.' });
+      return { status: 200, body: { teamId: team.teamId, name: team.name, teamType: team.teamType } };
+    },
+  },
+  {
+    method: 'GET',
+    pattern: '/v1/experts/',
+    handler: ({ context }) => {
+      const user = signedInUser(context);
+      const experts = sponsorSeed[user.teamId]?.experts;
+      if (!experts) throw apiError({ title: 'Not Found', status: 404, detail: 'Your organisation offers no expert services.' });
+      return { status: 200, body: { teamId: user.teamId, ...experts } };
+    },
+  },
+  {
+    method: 'GET',
+    pattern: '/v1/support',
+    handler: ({ context }) => {
+      signedInUser(context);
+      // A one-time sign-on address for the help desk; the stand-in only names one.
+      return { status: 200, body: { location: `https://help.veyra.example/access/jwt?jwt=${newToken()}` } };
+    },
+  },
+];
+
 /** The `/v1/` operations of the stand-in. Each issue that needs an operation adds its route here. */
-export const restRoutes: RestRoute[] = [];
+export const restRoutes: RestRoute[] = [...accountRoutes];
