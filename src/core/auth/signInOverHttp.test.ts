@@ -1,0 +1,61 @@
+import { createInMemoryClient } from '../../platform/errorReporting/inMemoryErrorReporting';
+import { fakes } from '../../platform/testing/fakes';
+import { startTestBackend, type TestBackend } from '../api/testing/testBackend';
+import { createApi } from '../api/createApi';
+import { platformSpecificStorage } from '../storage/platformSpecificStorage';
+import { createAppStore, type AppStore } from '../store/createAppStore';
+import { changeScreen } from '../store/navActions';
+
+let backend: TestBackend;
+let store: AppStore;
+let api: ReturnType<typeof createApi>;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  backend.backend.reset();
+  backend.requests.length = 0;
+  fakes.keyValueStorage.reset();
+  fakes.secureStorage.reset();
+  api = createApi({
+    bugReporter: createInMemoryClient({ apiKey: '0'.repeat(32), buildId: 'test', enabledReleaseStages: [] }),
+    fetchMethod: backend.fetch,
+    analytics: { storage: platformSpecificStorage, notifService: fakes.localNotifications },
+    hosts: { veyraBe: backend.backend.url },
+  });
+  store = await new Promise<AppStore>((resolve) => createAppStore(resolve, { persistTimeout: 0 }));
+});
+
+test('a seeded member signs in and out over HTTP', async () => {
+  await store.dispatch(api.auth.login!('member@acme.example', 'practice-daily'));
+  const token = fakes.secureStorage.data.get('token');
+  expect(token).toBeDefined();
+  expect(backend.backend.state.sessions[token!]).toBe('user-member');
+  expect(fakes.keyValueStorage.data.get('userId')).toBe('user-member');
+
+  // The issued token opens what needs a signed-in member.
+  const experts = await store.dispatch(api.experts.fetchExperts!());
+  expect(experts).toMatchObject({ teamId: 'team-acme' });
+  expect(backend.requests.at(-1)?.headers.authorization).toBe(`Bearer ${token}`);
+
+  store.dispatch(changeScreen('HomeScreen'));
+  expect(await store.dispatch(api.auth.logout!())).toEqual({ type: 'LOGOUT' });
+  expect(store.getState().nav.currentScreen).toBeNull();
+  expect(fakes.secureStorage.data.has('token')).toBe(false);
+  expect(fakes.keyValueStorage.data.has('userId')).toBe(false);
+
+  const sent = backend.requests.length;
+  await expect(store.dispatch(api.experts.fetchExperts!())).rejects.toThrow('missing token for /v1/experts/');
+  expect(backend.requests).toHaveLength(sent);
+});
+
+test('a wrong password is refused with the detail the login screen shows, and nothing is stored', async () => {
+  const refusal = (await store.dispatch(api.auth.login!('member@acme.example', 'nope')).catch((e: unknown) => e)) as Response;
+  expect(refusal.status).toBe(401);
+  expect(await refusal.json()).toMatchObject({ detail: 'Wrong e-mail or password.' });
+  expect(fakes.secureStorage.data.size).toBe(0);
+  expect(fakes.keyValueStorage.data.has('userId')).toBe(false);
+});
