@@ -1,5 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
-
+import { createReducer } from '../content/createReducer';
 import { ANALYTICS_SEND_EVENT, CLEAR_EVENTS, TOGGLE_ANALYTICS_DEBUGGER } from './actionTypes';
 
 /** One answered delivery: the delivered interaction record with its outcome. */
@@ -18,17 +17,14 @@ export const MAX_ANALYTICS_EVENTS = 200;
 
 export const analyticsInitialState: AnalyticsState = { isInDebugMode: false, events: [] };
 
+type AnalyticsAction = { type: string; payload?: unknown };
+
 // Sign-out leaves this slice alone: the debugger's list and flag outlive it.
-export const AnalyticsReducer = createReducer(analyticsInitialState, (builder) => {
-  builder
-    .addCase(ANALYTICS_SEND_EVENT, (state, action: { type: typeof ANALYTICS_SEND_EVENT; payload: AnalyticsSendResult }) => {
-      state.events.push(action.payload);
-      if (state.events.length > MAX_ANALYTICS_EVENTS) state.events.splice(0, state.events.length - MAX_ANALYTICS_EVENTS);
-    })
-    .addCase(TOGGLE_ANALYTICS_DEBUGGER, (state) => {
-      state.isInDebugMode = !state.isInDebugMode;
-    })
-    .addCase(CLEAR_EVENTS, (state) => {
-      state.events = [];
-    });
+export const AnalyticsReducer = createReducer<AnalyticsState, AnalyticsAction>(analyticsInitialState, {
+  [ANALYTICS_SEND_EVENT]: (state, action) => ({
+    ...state,
+    events: [...state.events, action.payload as AnalyticsSendResult].slice(-MAX_ANALYTICS_EVENTS),
+  }),
+  [TOGGLE_ANALYTICS_DEBUGGER]: (state) => ({ ...state, isInDebugMode: !state.isInDebugMode }),
+  [CLEAR_EVENTS]: (state) => ({ ...state, events: [] }),
 });

@@ -1,23 +1,17 @@
-import { createReducer } from '@reduxjs/toolkit';
-
+import type { ConsentRequest } from '../content/ConsentRequest';
+import { createReducer } from '../content/createReducer';
 import { LOGOUT, SET_REQUIRES_CONSENTS } from './actionTypes';
-
-/** One consent still to be accepted, as the consent gate shows it. */
-export interface PendingConsent {
-  consent: { consentId: string } & Record<string, unknown>;
-  responseRequiredBeforeAppEnabledYN: boolean;
-}
 
 export interface ConsentsState {
   country: string | null;
-  consentRequests: PendingConsent[] | null;
+  consentRequests: ConsentRequest[] | null;
   hasPendingRequiredConsents: boolean | null;
   hasPendingOptionalConsents: boolean | null;
 }
 
 export interface RequireConsentsPayload {
   country: string | null;
-  consentRequests: PendingConsent[] | null;
+  consentRequests: ConsentRequest[] | null;
   requiredBool: boolean | null;
   optionalBool: boolean | null;
 }
@@ -29,15 +23,16 @@ export const consentsInitialState: ConsentsState = {
   hasPendingOptionalConsents: null,
 };
 
-export const ConsentsReducer = createReducer(consentsInitialState, (builder) => {
-  builder
-    .addCase(SET_REQUIRES_CONSENTS, (_state, action: { type: typeof SET_REQUIRES_CONSENTS; payload: RequireConsentsPayload }) => ({
-      country: action.payload.country,
-      consentRequests: action.payload.consentRequests,
-      hasPendingRequiredConsents: action.payload.requiredBool,
-      hasPendingOptionalConsents: action.payload.optionalBool,
-    }))
-    // A gate left up at sign-out would cover the login screen with nothing that
-    // could lift it: the next sign-in asks again.
-    .addCase(LOGOUT, () => consentsInitialState);
+type ConsentsAction = { type: string; payload?: RequireConsentsPayload };
+
+export const ConsentsReducer = createReducer<ConsentsState, ConsentsAction>(consentsInitialState, {
+  [SET_REQUIRES_CONSENTS]: (_state, { payload }) => ({
+    country: payload!.country,
+    consentRequests: payload!.consentRequests,
+    hasPendingRequiredConsents: payload!.requiredBool,
+    hasPendingOptionalConsents: payload!.optionalBool,
+  }),
+  // A gate left up at sign-out would cover the login screen with nothing that
+  // could lift it: the next sign-in asks again.
+  [LOGOUT]: () => consentsInitialState,
 });

@@ -1,5 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
-
+import { createReducer } from '../content/createReducer';
 import { SET_LAST_TIP_DISPLAY_TIME } from './actionTypes';
 
 export interface ModalState {
@@ -8,9 +7,6 @@ export interface ModalState {
 
 export const modalInitialState: ModalState = {};
 
-export const ModalReducer = createReducer(modalInitialState, (builder) => {
-  builder.addCase(SET_LAST_TIP_DISPLAY_TIME, (state, action: { type: typeof SET_LAST_TIP_DISPLAY_TIME; time: Date }) => ({
-    ...state,
-    lastTipDisplayTime: action.time,
-  }));
+export const ModalReducer = createReducer<ModalState, { type: string; time?: Date }>(modalInitialState, {
+  [SET_LAST_TIP_DISPLAY_TIME]: (state, action) => ({ ...state, lastTipDisplayTime: action.time }),
 });

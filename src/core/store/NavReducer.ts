@@ -1,5 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
-
+import { createReducer } from '../content/createReducer';
 import { LOGOUT, SET_CURRENT_SCREEN } from './actionTypes';
 
 export interface NavState {
@@ -9,11 +8,7 @@ export interface NavState {
 
 export const navInitialState: NavState = { currentScreen: null, previousScreen: null };
 
-export const NavReducer = createReducer(navInitialState, (builder) => {
-  builder
-    .addCase(SET_CURRENT_SCREEN, (state, action: { type: typeof SET_CURRENT_SCREEN; currentScreen: string | null }) => ({
-      previousScreen: state.currentScreen,
-      currentScreen: action.currentScreen,
-    }))
-    .addCase(LOGOUT, () => navInitialState);
+export const NavReducer = createReducer<NavState, { type: string; currentScreen?: string | null }>(navInitialState, {
+  [SET_CURRENT_SCREEN]: (state, action) => ({ previousScreen: state.currentScreen, currentScreen: action.currentScreen ?? null }),
+  [LOGOUT]: () => navInitialState,
 });

@@ -1,4 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createReducer } from '../content/createReducer';
 
 /** One reminder as an earlier app version kept it in the store. */
 export interface LegacyReminder {
@@ -17,4 +17,4 @@ export interface ReminderState {
 
 export const reminderInitialState: ReminderState = { hasAllowedNotifications: null, data: {} };
 
-export const ReminderReducer = createReducer(reminderInitialState, () => undefined);
+export const ReminderReducer = createReducer<ReminderState>(reminderInitialState, {});

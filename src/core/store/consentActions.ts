@@ -1,25 +1,25 @@
 import type { Action, Dispatch } from '@reduxjs/toolkit';
 
+import type { ConsentRequest } from '../content/ConsentRequest';
 import { SET_REQUIRES_CONSENTS } from './actionTypes';
-import type { PendingConsent } from './ConsentsReducer';
 
 // This consent alone never holds the app back.
 const NON_BLOCKING_CONSENT_ID = 'veyraUpdatesReminders';
 
 export const requireConsents = (
   country: string | null,
-  consentRequests: PendingConsent[] | null,
+  consentRequests: ConsentRequest[] | null,
   requiredBool: boolean | null,
   optionalBool: boolean | null,
 ) => ({ type: SET_REQUIRES_CONSENTS, payload: { country, consentRequests, requiredBool, optionalBool } });
 
-function holdsRequests(consentRequests: PendingConsent[]) {
+function holdsRequests(consentRequests: ConsentRequest[]) {
   if (consentRequests.length === 1 && consentRequests[0]?.consent.consentId === NON_BLOCKING_CONSENT_ID) return false;
   return consentRequests.length > 0;
 }
 
 export const setRequiresConsents =
-  (consentRequests: PendingConsent[], country: string | null | undefined, skip: boolean) =>
+  (consentRequests: ConsentRequest[], country: string | null | undefined, skip: boolean) =>
   (dispatch: Dispatch<Action>) => {
     const region = country ?? null;
     if (skip) {

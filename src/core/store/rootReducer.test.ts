@@ -1,14 +1,26 @@
 import { fakes } from '../../platform/testing/fakes';
+import type { ConsentRequest } from '../content/ConsentRequest';
 import { errorAction } from '../reporting/bugReporter';
 import { clearEvents, toggleAnalyticsDebugger } from './analyticsActions';
 import { requireConsents, setRequiresConsents } from './consentActions';
-import type { PendingConsent } from './ConsentsReducer';
 import { setLastTipDisplayTime } from './modalActions';
 import { changeScreen, setCurrentScreen } from './navActions';
 import { pause, play, resetPlayer, setDuration, setPlayPosition, updateProgress } from './playerActions';
 import { rootReducer, type RootState } from './rootReducer';
 
 const breadcrumbs = () => fakes.errorReporting.client.breadcrumbs;
+const request = (consentId: string, required = true): ConsentRequest => ({
+  consent: {
+    consentType: consentId as ConsentRequest['consent']['consentType'],
+    consentVerbageFileUrl: `https://media.test/${consentId}.md`,
+    consentId,
+    consentRevisionNumber: 1,
+    createDateTime: '',
+    description: consentId,
+    name: consentId,
+  },
+  responseRequiredBeforeAppEnabledYN: required,
+});
 const initial = () => rootReducer(undefined, { type: '@@test/INIT' });
 const run = (actions: { type: string }[], from: RootState = initial()) =>
   actions.reduce((state, action) => rootReducer(state, action), from);
@@ -99,10 +111,9 @@ describe('nav and sign-out', () => {
   });
 
   test('LOGOUT resets nav and consents and keeps the debugger list and the legacy reminder', () => {
-    const consent: PendingConsent = { consent: { consentId: 'terms' }, responseRequiredBeforeAppEnabledYN: true };
     const before = run([
       setCurrentScreen('HomeScreen'),
-      requireConsents(null, [consent], true, false),
+      requireConsents(null, [request('termsOfUse')], true, false),
       { type: 'ANALYTICS_SEND_EVENT', payload: { interactionType: 'eapClick', success: false } } as { type: string },
       setLastTipDisplayTime(new Date('2024-01-01T00:00:00Z')),
     ]);
@@ -133,10 +144,6 @@ describe('changeScreen', () => {
 });
 
 describe('setRequiresConsents', () => {
-  const request = (consentId: string, required = true): PendingConsent => ({
-    consent: { consentId },
-    responseRequiredBeforeAppEnabledYN: required,
-  });
   const reminders = request('veyraUpdatesReminders', false);
 
   test.each([

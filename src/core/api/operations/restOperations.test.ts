@@ -3,7 +3,7 @@ import { Settings } from 'luxon';
 import { fakes } from '../../../platform/testing/fakes';
 import { createExpertsOperations } from './createExpertsOperations';
 import { createFavoriteOperations } from './createFavoriteOperations';
-import { createPlayerOperations, positionText } from './createPlayerOperations';
+import { createPlayerOperations } from './createPlayerOperations';
 import { createSessionOperations } from './createSessionOperations';
 import { createTeamOperations } from './createTeamOperations';
 import { createZendeskOperations } from './createZendeskOperations';
@@ -20,7 +20,7 @@ beforeEach(async () => {
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-describe('position text', () => {
+describe('position text sent with a position event', () => {
   test.each([
     [75.4, 'PT1M15S'],
     [30, 'PT30S'],
@@ -30,8 +30,9 @@ describe('position text', () => {
     [59.49, 'PT59S'],
     [0.5, 'PT1S'],
     [3701.7, 'PT61M42S'],
-  ])('%d seconds give %s', (seconds, text) => {
-    expect(positionText(seconds)).toBe(text);
+  ])('%d seconds give %s', async (seconds, text) => {
+    await h.run(createPlayerOperations(h.deps).postPositionEvent(seconds, 'pb'));
+    expect(h.sent[0]?.body).toMatchObject({ position: text });
   });
 });
 
