@@ -142,20 +142,17 @@ export interface AnalyticsOperations {
   exponentialBackoff(): ApiThunk<Promise<unknown[]>>;
 }
 
-/**
- * The `api` object. The operation groups are `Partial` until their factories are wired in
- * `createApi`; a caller must not assume a member is there before then.
- */
+/** The `api` object that `createApi` makes. */
 export interface Api {
   gql: GraphqlClient;
   apiCall: ApiCall;
   storage: StorageFacade;
-  analytics: Partial<AnalyticsOperations>;
-  auth: Partial<AuthOperations>;
-  experts: Partial<ExpertsOperations>;
-  favorite: Partial<FavoriteOperations>;
-  player: Partial<PlayerOperations>;
-  session: Partial<SessionOperations>;
-  team: Partial<TeamOperations>;
-  zendesk: Partial<ZendeskOperations>;
+  analytics: AnalyticsOperations;
+  auth: AuthOperations;
+  experts: ExpertsOperations;
+  favorite: FavoriteOperations;
+  player: PlayerOperations;
+  session: SessionOperations;
+  team: TeamOperations;
+  zendesk: ZendeskOperations;
 }

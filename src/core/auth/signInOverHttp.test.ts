@@ -30,30 +30,30 @@ beforeEach(async () => {
 });
 
 test('a seeded member signs in and out over HTTP', async () => {
-  await store.dispatch(api.auth.login!('member@acme.example', 'practice-daily'));
+  await store.dispatch(api.auth.login('member@acme.example', 'practice-daily'));
   const token = fakes.secureStorage.data.get('token');
   expect(token).toBeDefined();
   expect(backend.backend.state.sessions[token!]).toBe('user-member');
   expect(fakes.keyValueStorage.data.get('userId')).toBe('user-member');
 
   // The issued token opens what needs a signed-in member.
-  const experts = await store.dispatch(api.experts.fetchExperts!());
+  const experts = await store.dispatch(api.experts.fetchExperts());
   expect(experts).toMatchObject({ teamId: 'team-acme' });
   expect(backend.requests.at(-1)?.headers.authorization).toBe(`Bearer ${token}`);
 
   store.dispatch(changeScreen('HomeScreen'));
-  expect(await store.dispatch(api.auth.logout!())).toEqual({ type: 'LOGOUT' });
+  expect(await store.dispatch(api.auth.logout())).toEqual({ type: 'LOGOUT' });
   expect(store.getState().nav.currentScreen).toBeNull();
   expect(fakes.secureStorage.data.has('token')).toBe(false);
   expect(fakes.keyValueStorage.data.has('userId')).toBe(false);
 
   const sent = backend.requests.length;
-  await expect(store.dispatch(api.experts.fetchExperts!())).rejects.toThrow('missing token for /v1/experts/');
+  await expect(store.dispatch(api.experts.fetchExperts())).rejects.toThrow('missing token for /v1/experts/');
   expect(backend.requests).toHaveLength(sent);
 });
 
 test('a wrong password is refused with the detail the login screen shows, and nothing is stored', async () => {
-  const refusal = (await store.dispatch(api.auth.login!('member@acme.example', 'nope')).catch((e: unknown) => e)) as Response;
+  const refusal = (await store.dispatch(api.auth.login('member@acme.example', 'nope')).catch((e: unknown) => e)) as Response;
   expect(refusal.status).toBe(401);
   expect(await refusal.json()).toMatchObject({ detail: 'Wrong e-mail or password.' });
   expect(fakes.secureStorage.data.size).toBe(0);
