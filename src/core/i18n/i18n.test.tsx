@@ -81,6 +81,8 @@ describe('lookups', () => {
     i18n.addResourceBundle('fr', 'TestProbe', { Probe: { Empty: '' } });
     try {
       expect(i18n.t('TestProbe:Probe.Raw')).toBe(stored.Probe.Raw);
+      expect(i18n.t('TestProbe:Probe.Raw', { lng: 'fr', name: 'Ada' })).toBe(stored.Probe.Raw);
+      expect(i18n.getFixedT('en', 'TestProbe')('Probe.Raw', { name: 'Ada' })).toBe(stored.Probe.Raw);
       expect(i18n.t('TestProbe:Probe.Empty', { lng: 'fr' })).toBe('');
     } finally {
       i18n.removeResourceBundle('en', 'TestProbe');
@@ -93,6 +95,7 @@ describe('language', () => {
   it.each([
     ['the language part of the first locale', [{ languageTag: 'fr-CA', languageCode: 'fr' }, { languageTag: 'de-DE', languageCode: 'de' }], 'fr'],
     ['the tag when the code is missing', [{ languageTag: 'pt-BR', languageCode: null }], 'pt'],
+    ['a code as some browsers spell it', [{ languageTag: 'zh-Hant-TW', languageCode: 'ZH-tw' }], 'zh'],
     ['a language without tables, kept as it is', [{ languageTag: 'it-IT', languageCode: 'it' }], 'it'],
     ['English when the device names no locale', [], 'en'],
   ])('is detected at start: %s', (_, locales, expected) => {

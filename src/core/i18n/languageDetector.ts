@@ -2,9 +2,9 @@ import type { LanguageDetectorAsyncModule } from 'i18next';
 
 import { locales } from '../../platform/locales/locales';
 
-/** The language part of a locale tag: "pt-BR" gives "pt". */
-function languagePart(tag: string): string {
-  return tag.split(/[-_]/)[0]?.toLowerCase() ?? '';
+/** The language part of a locale code or tag: "pt-BR" and "PT" give "pt". */
+function languagePart(code: string): string {
+  return code.split(/[-_]/)[0]?.toLowerCase() ?? '';
 }
 
 /**
@@ -19,7 +19,7 @@ export const languageDetector: LanguageDetectorAsyncModule = {
   init: () => undefined,
   detect(callback) {
     const [first] = locales.preferredLocales();
-    const code = first ? (first.languageCode ?? languagePart(first.languageTag)) : '';
+    const code = first ? languagePart(first.languageCode ?? first.languageTag) : '';
     // Answering at once keeps the set-up synchronous, so the first render already has texts.
     callback(code || undefined);
   },

@@ -2,8 +2,9 @@
  * Metro bundles only what is required by a literal path, so the translation
  * tables are listed in a generated module. Run this after adding a table:
  *
- *   npx tsx src/core/i18n/writeTextTables.ts           rewrite textTables.ts
- *   npx tsx src/core/i18n/writeTextTables.ts --check   write nothing; exit 1 when it is out of date
+ *   npx tsx src/core/i18n/writeTextTables.ts
+ *
+ * The i18n test fails while the module does not match the tables on disk.
  */
 import fs from 'fs';
 import path from 'path';
@@ -14,7 +15,7 @@ const textsDir = path.resolve(__dirname, '..', '..', 'texts');
 export const textTablesFile = path.join(__dirname, 'textTables.ts');
 
 /** The tables present on disk, language by language, in registration order. */
-export function tablesOnDisk(): Array<[string, string[]]> {
+function tablesOnDisk(): Array<[string, string[]]> {
   return languages.map((lang) => [
     lang,
     namespaces.filter((ns) => fs.existsSync(path.join(textsDir, lang, `${ns}.json`))),
@@ -42,14 +43,5 @@ export function renderTextTables(): string {
 }
 
 if (require.main === module) {
-  const wanted = renderTextTables();
-  const current = fs.existsSync(textTablesFile) ? fs.readFileSync(textTablesFile, 'utf8') : '';
-  if (process.argv.includes('--check')) {
-    if (current !== wanted) {
-      console.error('src/core/i18n/textTables.ts is out of date: run npx tsx src/core/i18n/writeTextTables.ts');
-      process.exit(1);
-    }
-  } else if (current !== wanted) {
-    fs.writeFileSync(textTablesFile, wanted);
-  }
+  fs.writeFileSync(textTablesFile, renderTextTables());
 }
