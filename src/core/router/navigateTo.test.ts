@@ -43,6 +43,8 @@ describe('destinationOf', () => {
       { searchTerm: 'sleep well', searchResultsFilter: 'tips', tabBarVisible: true },
     ],
     ['/search?searchTerm=a&searchTerm=b', 'SearchScreen', { searchTerm: 'a', searchResultsFilter: 'sessions', tabBarVisible: true }],
+    ['/search?searchTerm=100%', 'SearchScreen', { searchTerm: '100%', searchResultsFilter: 'sessions', tabBarVisible: true }],
+    ['/search?searchTerm=a=b', 'SearchScreen', { searchTerm: 'a=b', searchResultsFilter: 'sessions', tabBarVisible: true }],
     // rule 9: the collection page and its menu
     ['/courses', 'CollectionScreen', { ...noMenu, shouldRenderSearch: false }],
     ['/courses?explore=sleep', 'CollectionScreen', { explore: 'sleep', ...noMenu }],

@@ -46,7 +46,11 @@ export interface PathDestination {
   params: RouteParams;
 }
 
-/** Each parameter's decoded text by name; of a repeated name, the first. */
+/**
+ * Each parameter's decoded text by name; of a repeated name, the first. On the
+ * phones Expo's runtime replaces React Native's partial URLSearchParams with a
+ * standard one, so a stray "%" or an "=" inside a value parses as in a browser.
+ */
 function parseQuery(query: string): Record<string, string> {
   const record: Record<string, string> = {};
   new URLSearchParams(query).forEach((value, name) => {
