@@ -1,6 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 
 import { fakes } from '../../platform/testing/fakes';
+import type { ApiThunk } from '../api/ApiTypes';
 import { resetPlatformFakes, restHarness } from '../api/operations/testing/restHarness';
 import { navigationService } from '../router/navigationService';
 import { lock } from '../storage/lock';
@@ -140,6 +141,21 @@ describe('password reset', () => {
   });
 });
 
+describe('a failed request leaves its breadcrumb without the password, the tokens or the body', () => {
+  test.each([
+    ['a refused login', () => auth.login('ann@example.com', 'pw-SECRET'), 'POST /v1/login', { status: 401 }],
+    ['a login without connection', () => auth.login('ann@example.com', 'pw-SECRET'), 'POST /v1/login', new TypeError('offline')],
+    ['an expired reset token', () => auth.validateToken('reset-SECRET'), 'GET /v1/token/reset-SECRET/validate', { status: 403 }],
+    ['a refused new password', () => auth.postNewPassword('reset-SECRET', 'pw-SECRET'), 'POST /v1/password', { status: 403 }],
+  ])('%s', async (_name, operation, route, answer) => {
+    secureStorage.data.set('token', 'bearer-SECRET');
+    h.answer(route, answer);
+    await expect(h.run(operation() as ApiThunk<Promise<unknown>>)).rejects.toBeDefined();
+    expect(h.reporter.breadcrumbs.map((b) => b.message)).toContain('API error');
+    expect(JSON.stringify(h.reporter.breadcrumbs)).not.toContain('SECRET');
+  });
+});
+
 test('verify stores the token, then sends it', async () => {
   h.answer('GET /v1/register/verify', { status: 200 });
   await h.run(auth.verify('t-v'));
@@ -163,15 +179,42 @@ describe('logout', () => {
   });
 
   test('clears the session in order and ends on the login screen with LOGOUT', async () => {
+    const steps: string[] = [];
+    type Methods = Record<string, (...args: unknown[]) => unknown>;
+    const trace = (target: object, method: string, step: (key: string) => string) => {
+      const original = (target as Methods)[method]!.bind(target);
+      jest.spyOn(target as Methods, method).mockImplementation((...args) => {
+        steps.push(step(args[0] as string));
+        return original(...args);
+      });
+    };
+    trace(localNotifications, 'cancelAll', () => 'cancel reminders');
+    trace(keyValueStorage, 'removeItem', (key) => `remove ${key}`);
+    trace(secureStorage, 'removeItem', (key) => `remove secure ${key}`);
+    trace(keyValueStorage, 'setItem', (key) => `write ${key}`);
+    navigator.dispatch.mockImplementation(() => steps.push('navigate'));
+
     const action = await h.run(auth.logout());
 
     expect(action).toEqual({ type: 'LOGOUT' });
     expect(h.dispatched).toEqual([{ type: 'LOGOUT' }]);
+    expect(steps).toEqual([
+      'cancel reminders',
+      'remove currentDailyCollection',
+      'remove customDailySource',
+      'remove storedCollectionId',
+      'remove dailyStreakCopy',
+      'remove userId',
+      'remove secure token',
+      'remove shouldShowNav',
+      'remove isOnboarded',
+      'remove quickTips',
+      'remove courseCompletion',
+      'write analyticsQueue',
+      'navigate',
+    ]);
     expect(localNotifications.scheduled.size).toBe(0);
     expect(h.resetStore).toHaveBeenCalled();
-    const removals = [...keyValueStorage.calls, ...secureStorage.calls].filter((c) => c.op === 'removeItem').map((c) => c.key);
-    expect(removals.sort()).toEqual([...SIGN_OUT_KEYS].sort());
-    expect(keyValueStorage.calls.filter((c) => c.op === 'removeItem').map((c) => c.key)).toEqual(SIGN_OUT_KEYS.filter((k) => k !== 'token'));
     expect(Object.keys(stored()).sort()).toEqual([...kept, 'analyticsQueue'].sort());
     expect(JSON.parse(keyValueStorage.data.get('analyticsQueue')!)).toEqual([
       { interactionType: 'articleView' },

@@ -1,4 +1,6 @@
 import type { ErrorReportingClient } from '../../platform/errorReporting/ErrorReportingService';
+import { ANALYTICS_QUEUE_KEY } from '../analytics/AnalyticsEvent';
+import { STORAGE_LOCK_KEY } from '../analytics/analyticsQueue';
 import type { LogoutAction, OperationDeps } from '../api/ApiTypes';
 import type { ApiDispatch } from '../api/operations/restHelpers';
 import { Breadcrumbs } from '../reporting/bugReporter';
@@ -25,9 +27,6 @@ export const SIGN_OUT_KEYS = [
   'quickTips',
   'courseCompletion',
 ] as const;
-
-const ANALYTICS_QUEUE_KEY = 'analyticsQueue';
-const STORAGE_LOCK_KEY = 'storage';
 
 /** Records of an earlier app version that name the signed-in member. */
 const namesMember = (record: unknown) =>

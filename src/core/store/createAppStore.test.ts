@@ -86,11 +86,15 @@ describe('a slice that cannot be read back starts from its initial value and lea
     expect(breadcrumbs()).toContainEqual({ message: STORED_STATE_NOT_RESTORED, metadata });
   });
 
-  test('a veyra slice with a broken sub-slice', async () => {
-    stored({ veyra: { ...goodVeyra, consents: 'none' }, nav: goodNav, reminder: goodReminder });
+  test.each([
+    ['a sub-slice that is no record', { ...goodVeyra, consents: 'none' }],
+    ['a consent request without its consent', { ...goodVeyra, consents: { ...goodVeyra.consents, consentRequests: [{ consentId: 'terms' }] } }],
+  ])('a veyra slice with %s', async (_name, veyra) => {
+    stored({ veyra, nav: goodNav, reminder: goodReminder });
     const store = await started();
     expect(store.getState().veyra.analytics).toEqual({ isInDebugMode: false, events: [] });
     expect(store.getState().nav).toEqual(goodNav);
+    expect(breadcrumbs()).toContainEqual({ message: STORED_STATE_NOT_RESTORED, metadata: { reason: 'wrong shape', slice: 'veyra' } });
   });
 
   test.each([

@@ -11,7 +11,10 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const isTextOrNull: Check = (value) => value === null || typeof value === 'string';
 const isBooleanOrNull: Check = (value) => value === null || typeof value === 'boolean';
-const isListOrNull: Check = (value) => value === null || Array.isArray(value);
+// The consent gate reads each request's `consent` as it starts; a broken entry
+// kept in storage would otherwise break every start.
+const isConsentListOrNull: Check = (value) =>
+  value === null || (Array.isArray(value) && value.every((request) => isRecord(request) && isRecord(request.consent)));
 
 const hasFields = (value: unknown, fields: Record<string, Check>) =>
   isRecord(value) && Object.entries(fields).every(([name, check]) => check(value[name]));
@@ -26,7 +29,7 @@ const persistedShapes: Record<string, Check> = {
     }) &&
     hasFields(value.consents, {
       country: isTextOrNull,
-      consentRequests: isListOrNull,
+      consentRequests: isConsentListOrNull,
       hasPendingRequiredConsents: isBooleanOrNull,
       hasPendingOptionalConsents: isBooleanOrNull,
     }),

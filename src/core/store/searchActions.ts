@@ -31,9 +31,7 @@ export const fetchTeamSearchResults =
   (searchText: string) =>
   async (dispatch: ThunkDispatch<unknown, unknown, UnknownAction>): Promise<void> => {
     try {
-      const search = api.team.fetchTeamSearchResults;
-      if (!search) throw new Error('sponsor search is not available');
-      const answer: unknown = await dispatch(search(searchText));
+      const answer: unknown = await dispatch(api.team.fetchTeamSearchResults(searchText));
       if (typeof answer === 'object' && answer !== null && 'error' in answer) {
         throw new Error(String((answer as { error: unknown }).error));
       }
