@@ -1,3 +1,5 @@
+import { Settings } from 'luxon';
+
 import { fakes } from '../../platform/testing/fakes';
 import { Breadcrumbs } from '../reporting/bugReporter';
 import { createAnalytics } from './createAnalytics';
@@ -41,6 +43,22 @@ describe('raising an event', () => {
     expect(harness.sent).toEqual([
       { operation: 'withCourse', variables: { interactionType: 'goDeeperView', courseId: 'course-7' }, at: NOW },
     ]);
+  });
+
+  it.each([
+    ['Europe/Paris', '2021-03-04T11:20:30+01:00'],
+    ['America/New_York', '2021-03-04T05:20:30-05:00'],
+  ])('stamps the record with the local time and offset of %s', async (zone, stamped) => {
+    Settings.defaultZone = zone;
+    try {
+      harness.answer('offline');
+      raise('articleView');
+      await jest.advanceTimersByTimeAsync(0);
+    } finally {
+      Settings.defaultZone = 'system';
+    }
+
+    expect(storedQueue()![0]!.observationDateTime).toBe(stamped);
   });
 
   it('stores no course field for an event without one', async () => {
@@ -118,9 +136,11 @@ describe('overlapping raises', () => {
     ['two different events', ['articleView', 'quickTipsView']],
     ['the same event twice in one second', ['articleView', 'articleView']],
   ])('reach the back end exactly once each: %s', async (_name, types) => {
-    // Both first passes fail, so the chains retry side by side.
+    // Both first passes fail, so the chains retry side by side; slow answers keep a pass of
+    // one chain in flight while the other chain's pass works on its own snapshot.
     const backOnline = NOW + 5000;
     harness.answer(() => (Date.now() < backOnline ? 'offline' : 'taken'));
+    harness.latency(1000);
 
     const chains = Promise.all(types.map((type) => raise(type)));
     await jest.advanceTimersByTimeAsync(ONE_HOUR_MS);

@@ -37,6 +37,7 @@ function answerFor(outcome: Outcome): GraphqlResult<{ interaction: boolean | nul
 export function createAnalyticsHarness() {
   const sent: SentInteraction[] = [];
   let decide: (variables: Record<string, unknown>) => Outcome = () => 'taken';
+  let latencyMs = 0;
 
   const gql: Pick<GraphqlClient, 'mutate'> = {
     async mutate(options) {
@@ -44,7 +45,9 @@ export function createAnalyticsHarness() {
       const definition = options.mutation.definitions[0] as { variableDefinitions?: readonly unknown[] };
       const operation = definition.variableDefinitions?.length === 2 ? 'withCourse' : 'withoutCourse';
       sent.push({ operation, variables, at: Date.now() });
-      return answerFor(decide(variables)) as never;
+      const outcome = decide(variables);
+      if (latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, latencyMs));
+      return answerFor(outcome) as never;
     },
   };
 
@@ -59,6 +62,10 @@ export function createAnalyticsHarness() {
     /** Every send from now on gets this answer (or the answer the function gives for its variables). */
     answer(outcome: Outcome | ((variables: Record<string, unknown>) => Outcome)) {
       decide = typeof outcome === 'function' ? outcome : () => outcome;
+    },
+    /** Every send from now on takes this long to be answered, so passes of other chains can start meanwhile. */
+    latency(ms: number) {
+      latencyMs = ms;
     },
     dispatched: () => store.getState().veyra.analytics.events,
   };
