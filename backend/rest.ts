@@ -163,6 +163,7 @@ function sponsorRecord(team: SeedTeam) {
 }
 
 const MIN_PASSWORD_LENGTH = 8;
+const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const POSITION_TEXT = /^PT(\d+M)?\d+S$/;
 
 const accountRoutes: RestRoute[] = [
@@ -187,8 +188,10 @@ const accountRoutes: RestRoute[] = [
     handler: ({ body, context }) => {
       const email = field(body, 'email');
       if (!email) throw badRequest('Enter your e-mail address.', 'email');
+      // The reset screen tells a 401 apart: the address cannot be one at all.
+      if (!EMAIL_FORM.test(email.trim())) throw apiError({ title: 'Unauthorized', status: 401, detail: 'You entered an invalid email.' });
       const user = findByEmail(context.state, email);
-      // The same answer whether or not the address has an account, so nobody can probe for members.
+      // Any well-formed address gets the same answer, account or not, so nobody can probe for members.
       if (user?.password) {
         resetTokensOf(context.state).set(newToken(), { userId: user.userId, expiresAt: Date.now() + RESET_TOKEN_TTL_MS });
       }

@@ -1,3 +1,4 @@
+import { resetTokensOf } from '../../../backend/rest';
 import { createInMemoryClient } from '../../platform/errorReporting/inMemoryErrorReporting';
 import { fakes } from '../../platform/testing/fakes';
 import { startTestBackend, type TestBackend } from '../api/testing/testBackend';
@@ -5,6 +6,7 @@ import { createApi } from '../api/createApi';
 import { platformSpecificStorage } from '../storage/platformSpecificStorage';
 import { createAppStore, type AppStore } from '../store/createAppStore';
 import { changeScreen } from '../store/navActions';
+import type { SignInAnswer } from './signInStorage';
 
 let backend: TestBackend;
 let store: AppStore;
@@ -58,4 +60,27 @@ test('a wrong password is refused with the detail the login screen shows, and no
   expect(await refusal.json()).toMatchObject({ detail: 'Wrong e-mail or password.' });
   expect(fakes.secureStorage.data.size).toBe(0);
   expect(fakes.keyValueStorage.data.has('userId')).toBe(false);
+});
+
+describe('password reset over HTTP', () => {
+  test('a reset link sets a new password that signs the member in; the used link is then expired', async () => {
+    expect((await store.dispatch(api.auth.resetPassword('member@acme.example'))).ok).toBe(true);
+    const [tokenId] = [...resetTokensOf(backend.backend.state).keys()];
+    expect((await store.dispatch(api.auth.validateToken(tokenId!))).ok).toBe(true);
+
+    const answer = (await (await store.dispatch(api.auth.postNewPassword(tokenId!, 'new-password-1'))).json()) as SignInAnswer;
+    await store.dispatch(api.auth.loginNewPassword(String(answer.userId), answer.token, Boolean(answer.isOnboarded)));
+    expect(fakes.keyValueStorage.data.get('userId')).toBe('user-member');
+    expect(backend.backend.state.sessions[fakes.secureStorage.data.get('token')!]).toBe('user-member');
+
+    await expect(store.dispatch(api.auth.validateToken(tokenId!))).rejects.toMatchObject({ status: 403 });
+  });
+
+  test.each([
+    ['an unknown but well-formed address is answered like a known one', 'nobody@acme.example', 200],
+    ['an address that cannot be one is refused with 401', 'member@acme', 401],
+  ])('%s', async (_name, email, status) => {
+    const result = await store.dispatch(api.auth.resetPassword(email)).catch((refusal: unknown) => refusal);
+    expect((result as Response).status).toBe(status);
+  });
 });
