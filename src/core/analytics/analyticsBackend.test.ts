@@ -1,9 +1,10 @@
 import { fakes } from '../../platform/testing/fakes';
-import type { InteractionAnswer } from '../../../backend/state';
+import type { InteractionAnswer, TakenInteraction } from '../../../backend/state';
 import { createGraphqlClient } from '../api/graphqlClient';
 import { type TestBackend, startTestBackend } from '../api/testing/testBackend';
 import { Breadcrumbs, bugReporter } from '../reporting/bugReporter';
 import { platformSpecificStorage as storage } from '../storage/platformSpecificStorage';
+import type { AnalyticsEvent } from './AnalyticsEvent';
 import { createProcessQueue } from './processQueue';
 import { breadcrumbs, createAnalyticsHarness, recordRaised, resetFakes, storedQueue, storeQueue } from './testing/analyticsHarness';
 
@@ -34,13 +35,19 @@ function pass() {
 
 const record = recordRaised(0, { interactionType: 'passItOnView', courseId: 'course-7' });
 
-test('a taken event reaches the back end with its course and leaves the queue', async () => {
-  storeQueue([record]);
+// An old record may lack its type: the document's default names it.
+const untyped = { observationDateTime: record.observationDateTime, observedObject: '/users/41/articles/12' } as AnalyticsEvent;
 
-  expect(await pass()).toEqual([{ ...record, success: true }]);
-  expect(testBackend.backend.state.interactions).toEqual([
-    { userId: 'user-member', interactionType: 'passItOnView', courseId: 'course-7' },
-  ]);
+test.each<[string, AnalyticsEvent, Pick<TakenInteraction, 'interactionType' | 'courseId'>]>([
+  ['with its course', record, { interactionType: 'passItOnView', courseId: 'course-7' }],
+  ['without a course', recordRaised(0, { interactionType: 'eapClick' }), { interactionType: 'eapClick', courseId: null }],
+  ['without a course when its id is empty', recordRaised(0, { courseId: '' }), { interactionType: 'articleView', courseId: null }],
+  ['as "unknown" when it has no type', untyped, { interactionType: 'unknown', courseId: null }],
+])('a taken event leaves the queue and reaches the back end %s', async (_name, queued, taken) => {
+  storeQueue([queued]);
+
+  expect(await pass()).toEqual([{ ...queued, success: true }]);
+  expect(testBackend.backend.state.interactions).toEqual([{ userId: 'user-member', ...taken }]);
   expect(storedQueue()).toEqual([]);
 });
 
