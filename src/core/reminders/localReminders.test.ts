@@ -108,12 +108,24 @@ describe('scheduleLocalNotification', () => {
     expect(notifications.scheduled.has('2')).toBe(true);
   });
 
+  const noJson = () => storage.data.set('scheduledNotifications', '{nope');
+  const stored = () => storage.data.set('scheduledNotifications', JSON.stringify(defaultScheduledNotifications));
   test.each([
-    ['a stored schedule that is no JSON', () => storage.data.set('scheduledNotifications', '{nope')],
-    ['a failed write', () => storage.failWith('setItem', new Error('disk full'))],
-  ])('%s fails the operation before anything is cancelled or scheduled', async (_name, arrange) => {
+    ['scheduling, with a stored schedule that is no JSON', noJson, () => scheduleLocalNotification('mindfulness', 9, 0)],
+    ['scheduling, with a failed write', () => storage.failWith('setItem', new Error('disk full')), () => scheduleLocalNotification('mindfulness', 9, 0)],
+    ['cancelling, with a stored schedule that is no JSON', noJson, () => cancelLocalNotification('sleep')],
+    ['cancelling, with a failed read', () => storage.failWith('getItem', new Error('disk gone')), () => cancelLocalNotification('sleep')],
+    [
+      'cancelling, with a failed write',
+      () => {
+        stored();
+        storage.failWith('setItem', new Error('disk full'));
+      },
+      () => cancelLocalNotification('sleep'),
+    ],
+  ])('%s fails the operation before anything is cancelled or scheduled', async (_name, arrange, operation) => {
     arrange();
-    await expect(scheduleLocalNotification('mindfulness', 9, 0)).rejects.toThrow();
+    await expect(operation()).rejects.toThrow();
     expect(notifications.calls).toEqual([]);
   });
 });

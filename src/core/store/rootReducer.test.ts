@@ -123,6 +123,7 @@ describe('nav and sign-out', () => {
     expect(after.veyra.analytics).toBe(before.veyra.analytics);
     expect(after.reminder).toBe(before.reminder);
     expect(after.modal).toBe(before.modal);
+    expect(after.modal).toEqual({ lastTipDisplayTime: new Date('2024-01-01T00:00:00Z') });
   });
 });
 
