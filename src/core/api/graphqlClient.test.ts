@@ -1,7 +1,16 @@
 import { Kind, parse, visit } from 'graphql';
 import { fakes } from '../../platform/testing/fakes';
 import { settings } from '../config/settings';
-import { ACCEPT_CONSENTS, FETCH_COLLECTIONS, GET_CONSENTS, GET_DISPLAY_NPS, SET_VISIT_NPS } from '../content/documents';
+import {
+  ACCEPT_CONSENTS,
+  type CollectionsMenuData,
+  FETCH_COLLECTIONS,
+  GET_CONSENTS,
+  GET_DISPLAY_NPS,
+  type LanguageMode,
+  type MenuCollection,
+  SET_VISIT_NPS,
+} from '../content/documents';
 import { i18n } from '../i18n/i18n';
 import { platformSpecificStorage as storage } from '../storage/platformSpecificStorage';
 import type { FetchMethod } from './ApiTypes';
@@ -184,6 +193,39 @@ describe('against the stand-in back end', () => {
     const result = await makeClient(backend.fetch).query({ query: FETCH_COLLECTIONS, fetchPolicy: 'no-cache' });
     expect(result.errors).toEqual([expect.objectContaining(expected)]);
     expect(logged).toHaveLength(1);
+  });
+
+  // Each group as its kind, title and collection ids, child groups inside their parent.
+  type MenuGroup = NonNullable<CollectionsMenuData['collectionsMenu']>[number];
+  const outline = (group: MenuGroup): unknown => {
+    const ids = (collections: MenuCollection[]) => collections.map((collection) => collection.id);
+    if (group.__typename === 'ParentGroup') return [group.title, group.groups.map((child) => [child.title, ids(child.collections)])];
+    if (group.__typename === 'ChildGroup') return [group.title, ids(group.collections)];
+    return ids(group.collections);
+  };
+  const collectionsOf = (group: MenuGroup): MenuCollection[] =>
+    group.__typename === 'ParentGroup' ? group.groups.flatMap((child) => child.collections) : group.collections;
+
+  test.each([
+    ['ALL', 'es', [['starter'], ['Practice', [['Mind', ['meditate', 'foundational', 'stress']], ['Body', ['move', 'yoga', 'sleep']]]], ['At Work', ['performance', 'sel']]]],
+    ['LANG_FILTER', 'es', [['starter'], ['Practice', [['Mind', ['meditate', 'foundational', 'stress']], ['Body', ['move', 'sleep']]]], ['At Work', ['performance']]]],
+    ['LANG_FILTER', 'en', [['starter'], ['Practice', [['Mind', ['meditate', 'foundational', 'stress']], ['Body', ['move', 'yoga', 'sleep']]]], ['At Work', ['performance', 'sel']]]],
+  ])('with %s in %s the collections menu holds all three kinds of group, also from the cache', async (langMode, language, expected) => {
+    secureStorage.data.set('token', 'seed-token-member');
+    keyValueStorage.data.set('languageOverride', language);
+    const client = makeClient(backend.fetch);
+    const variables = { langMode: langMode as LanguageMode };
+    const sentBefore = backend.requests.length;
+    const fromNetwork = await client.query({ query: FETCH_COLLECTIONS, variables });
+    const fromCache = await client.query({ query: FETCH_COLLECTIONS, variables });
+    expect(backend.requests.length - sentBefore).toBe(1);
+    expect(fromCache).toEqual(fromNetwork);
+    const groups = fromNetwork.data?.collectionsMenu ?? [];
+    expect(groups.map(outline)).toEqual(expected);
+    for (const collection of groups.flatMap(collectionsOf)) {
+      expect(Object.keys(collection).sort()).toEqual(['__typename', 'colors', 'enOnly', 'icon', 'id', 'isNew', 'title']);
+      expect(collection.colors?.main).toMatch(/^#[0-9A-F]{6}$/i);
+    }
   });
 
   test('a signed-in member gets the consents with their type names, and accepting is remembered', async () => {

@@ -150,20 +150,27 @@ export interface CollectionsMenuData {
   collectionsMenu: CollectionsMenuGroup[] | null;
 }
 
+// One collection of the menu, the same in each of the three kinds of group.
+const menuCollectionFields = gql`
+  fragment menuCollectionFields on Collection {
+    id
+    title
+    enOnly
+    isNew
+    colors {
+      main
+    }
+    icon
+  }
+`;
+
 export const FETCH_COLLECTIONS: TypedDocumentNode<CollectionsMenuData, { langMode?: LanguageMode | null }> = gql`
   query CollectionsMenu_v5($langMode: LanguageMode = ALL) {
     collectionsMenu(langMode: $langMode) {
       ... on ChildGroup {
         title
         collections {
-          id
-          title
-          enOnly
-          isNew
-          colors {
-            main
-          }
-          icon
+          ...menuCollectionFields
         }
       }
       ... on ParentGroup {
@@ -171,31 +178,18 @@ export const FETCH_COLLECTIONS: TypedDocumentNode<CollectionsMenuData, { langMod
         groups {
           title
           collections {
-            id
-            title
-            enOnly
-            isNew
-            colors {
-              main
-            }
-            icon
+            ...menuCollectionFields
           }
         }
       }
       ... on UntitledGroup {
         collections {
-          id
-          title
-          enOnly
-          isNew
-          colors {
-            main
-          }
-          icon
+          ...menuCollectionFields
         }
       }
     }
   }
+  ${menuCollectionFields}
 `;
 
 export interface SurveyUrlData {
