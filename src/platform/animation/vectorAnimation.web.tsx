@@ -2,6 +2,7 @@ import { DotLottieReact, setWasmUrl, type DotLottie } from '@lottiefiles/dotlott
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { aspectRatioOf } from './aspectRatioOf';
 import type { VectorAnimationPlayerProps, VectorAnimationService } from './VectorAnimationService';
 
 // The renderer's WASM is served by the app itself (copied into public/ at install), so the
@@ -9,13 +10,6 @@ import type { VectorAnimationPlayerProps, VectorAnimationService } from './Vecto
 setWasmUrl('/dotlottie-player.wasm');
 
 const canvasStyle = { width: '100%', height: '100%' };
-
-// A canvas has no size of its own: a box given only one measure takes the other from the
-// animation's own proportions, as the phone players do.
-function aspectRatioOf(source: VectorAnimationPlayerProps['source']) {
-  const { w, h } = source as { w?: unknown; h?: unknown };
-  return typeof w === 'number' && typeof h === 'number' && h > 0 ? { aspectRatio: w / h } : null;
-}
 
 function Player({ source, style, autoPlay, loop, speed, onAnimationFinish }: VectorAnimationPlayerProps) {
   const [player, setPlayer] = useState<DotLottie | null>(null);
