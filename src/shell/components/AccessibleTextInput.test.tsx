@@ -1,6 +1,6 @@
 import '../../core/i18n/i18n';
 
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { AccessibilityInfo, type TextInput } from 'react-native';
 
@@ -83,12 +83,17 @@ describe('AccessibleTextInput', () => {
   it.each([
     { platform: 'ios' as const, announced: [['Required', { queue: false }]] },
     { platform: 'android' as const, announced: [] },
-  ])('shows its error in an assertive live region; $platform is told $announced', ({ platform, announced }) => {
+  ])('shows its error in an assertive live region that was there before; $platform is told $announced', ({ platform, announced }) => {
     fakes.deviceInfo.platform = platform;
+    const region = () => screen.UNSAFE_getByProps({ accessibilityLiveRegion: 'assertive' });
     const { rerender } = render(<Field label="Email" />);
+    const emptyRegion = region();
+    expect(within(emptyRegion).queryAllByText(/./)).toEqual([]);
     expect(announce).not.toHaveBeenCalled();
+
     rerender(<Field label="Email" fieldError="Required" />);
-    expect(screen.getByText('Required')).toHaveProp('accessibilityLiveRegion', 'assertive');
+    expect(region()).toBe(emptyRegion);
+    expect(within(region()).getByText('Required')).toHaveStyle({ color: colors.orange });
     expect(announce.mock.calls).toEqual(announced);
   });
 

@@ -124,12 +124,16 @@ export function AccessibleTextInput({
           </View>
         ) : null}
       </View>
-      <View style={[styles.row, fieldError ? styles.rowWithError : null]}>
-        {fieldError ? (
-          <Text allowFontScaling={false} accessibilityLiveRegion="assertive" style={styles.error}>
-            {fieldError}
-          </Text>
-        ) : null}
+      <View style={styles.row}>
+        {/* Android reads out a live region whose content changes, not one that is only now mounted,
+            so the region stays in place and the message comes and goes inside it. */}
+        <View accessibilityLiveRegion="assertive" collapsable={false} style={styles.errorRegion}>
+          {fieldError ? (
+            <Text allowFontScaling={false} style={styles.error}>
+              {fieldError}
+            </Text>
+          ) : null}
+        </View>
         {showForgotPasswordLink ? (
           <Link to="/request-reset-password">
             <Text allowFontScaling={false} style={styles.link}>
@@ -157,8 +161,9 @@ const styles = StyleSheet.create({
   inputWithIcon: { paddingLeft: 50 },
   iconFrame: { position: 'absolute', left: 22, top: 0, bottom: 0, justifyContent: 'center' },
   icon: { width: 18, height: 18 },
-  row: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 5 },
-  rowWithError: { justifyContent: 'space-between' },
+  // The error region holds the start, so the link keeps the end with or without a message.
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 5 },
+  errorRegion: { flexShrink: 1 },
   error: { ...fonts.bodyRegular, color: colors.orange },
   link: { ...fonts.bodyRegular, color: colors.grey },
 });

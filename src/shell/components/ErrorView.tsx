@@ -58,7 +58,7 @@ export function errorVariantFor(
   if (retry) variants.default.buttons.push({ text: t('Error.TryAgainButton'), action: retry });
   if (api) {
     // Sign-out reports its own failures; nobody waits for it here.
-    const logOut = () => void Promise.resolve(api.auth.logout?.()).catch(() => undefined);
+    const logOut = () => void Promise.resolve(api.auth.logout()).catch(() => undefined);
     Object.values(variants).forEach((variant) => variant.buttons.push({ text: t('Error.LogOutButton'), action: logOut }));
   }
   return statusCode === 403 || statusCode === 404 ? variants[statusCode] : variants.default;
