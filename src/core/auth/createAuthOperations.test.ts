@@ -251,36 +251,36 @@ describe('logout', () => {
     expect(h.reporter.breadcrumbs).toContainEqual({ message: 'graqhQLClient resetStore error', metadata: { error: 'cache busy' } });
   });
 
-  test('an analytics write asked for during the clean-up waits for the lock and is not lost', async () => {
-    const getItem = keyValueStorage.getItem.bind(keyValueStorage);
-    let releaseRead!: () => void;
-    const readHeld = new Promise<void>((resolve) => (releaseRead = resolve));
-    let queueReadStarted!: () => void;
-    const queueReadSeen = new Promise<void>((resolve) => (queueReadStarted = resolve));
-    // Holds the clean-up between its read of the queue and its write.
-    jest.spyOn(keyValueStorage, 'getItem').mockImplementationOnce(async (key) => {
-      queueReadStarted();
-      await readHeld;
-      return getItem(key);
-    });
+  test.each([
+    ['the first key removal', 'removeItem'],
+    ['the read of the queue', 'getItem'],
+  ] as const)('an analytics write asked for during %s waits until the whole clean-up is done', async (_name, held) => {
+    const original = keyValueStorage[held].bind(keyValueStorage) as (key: string) => Promise<unknown>;
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let reached!: () => void;
+    const holding = new Promise<void>((resolve) => (reached = resolve));
+    jest.spyOn(keyValueStorage, held).mockImplementationOnce((async (key: string) => {
+      reached();
+      await released;
+      return original(key);
+    }) as never);
 
     const signingOut = h.run(auth.logout());
-    await queueReadSeen;
-    let wrote = false;
+    await holding;
+    let seen: { queue: unknown[]; userId: boolean } | undefined;
     const write = lock.acquire('storage', async () => {
-      const queue = JSON.parse((await getItem('analyticsQueue')) ?? '[]') as unknown[];
+      const queue = JSON.parse((await keyValueStorage.getItem('analyticsQueue')) ?? '[]') as unknown[];
+      seen = { queue, userId: keyValueStorage.data.has('userId') };
       await keyValueStorage.setItem('analyticsQueue', JSON.stringify([...queue, { interactionType: 'eapClick' }]));
-      wrote = true;
     });
     await new Promise((resolve) => setImmediate(resolve));
-    expect(wrote).toBe(false);
+    expect(seen).toBeUndefined();
 
-    releaseRead();
+    release();
     await Promise.all([signingOut, write]);
-    expect(JSON.parse(keyValueStorage.data.get('analyticsQueue')!)).toEqual([
-      { interactionType: 'articleView' },
-      { interactionType: 'goDeeperView', courseId: 'c1' },
-      { interactionType: 'eapClick' },
-    ]);
+    const cleaned = [{ interactionType: 'articleView' }, { interactionType: 'goDeeperView', courseId: 'c1' }];
+    expect(seen).toEqual({ queue: cleaned, userId: false });
+    expect(JSON.parse(keyValueStorage.data.get('analyticsQueue')!)).toEqual([...cleaned, { interactionType: 'eapClick' }]);
   });
 });
