@@ -35,7 +35,7 @@ function isResponse(value: unknown): value is Response {
 }
 
 /** Looked up on every call, so a fetch installed after this module loaded is used. */
-const platformFetch: FetchMethod = (input, init) => fetch(input, init);
+export const platformFetch: FetchMethod = (input, init) => fetch(input, init);
 
 /**
  * The REST request function. Base address, token, visit id and language are read from

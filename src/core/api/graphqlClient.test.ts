@@ -81,6 +81,13 @@ describe('request', () => {
     ]);
   });
 
+  test('a failing visit id write rejects with that failure before anything is sent', async () => {
+    const failure = new Error('disk full');
+    keyValueStorage.failWith('setItem', failure, 'visitId');
+    await expect(makeClient().query({ query: GET_DISPLAY_NPS, fetchPolicy: 'no-cache' })).rejects.toBe(failure);
+    expect(sent).toHaveLength(0);
+  });
+
   test('the interface language goes out when no language is chosen', async () => {
     await i18n.changeLanguage('ko');
     await makeClient().query({ query: GET_DISPLAY_NPS, fetchPolicy: 'no-cache' });

@@ -16,7 +16,7 @@ import { possibleTypes } from '../content/possibleTypes';
 import type { StorageFacade } from '../storage/platformSpecificStorage';
 import { acceptLanguage } from './acceptLanguage';
 import type { ApiHosts, FetchMethod } from './ApiTypes';
-import { TOKEN_KEY } from './apiCall';
+import { TOKEN_KEY, platformFetch } from './apiCall';
 import { backendBaseUrl } from './backendBaseUrl';
 import { buildCallContext } from './buildCallContext';
 
@@ -132,7 +132,7 @@ function settle<TData>(result: { data?: unknown; error?: unknown }): GraphqlResu
 
 export function createGraphqlClient(deps: GraphqlClientDeps): GraphqlClient {
   const { storage, hosts, logger = console.log } = deps;
-  const send: FetchMethod = deps.fetchMethod ?? ((input, init) => fetch(input, init));
+  const send = deps.fetchMethod ?? platformFetch;
 
   // Replaces whatever headers the request had by these two.
   const authLink = new SetContextLink(async () => {

@@ -181,6 +181,8 @@ export interface Reinforce {
   __typename: 'Reinforce';
   imageUrl: string | null;
   tips: { category: string | null; text: string; title: string | null }[];
+  /** Asked for by search, whose takeaway hits name the course they come from. */
+  courseTitle?: string | null;
 }
 
 /** `pellinFields`. */

@@ -1,4 +1,5 @@
 import type { FetchMethod } from '../api/ApiTypes';
+import { platformFetch } from '../api/apiCall';
 import type { VeyraConfig } from '../config/veyraConfig';
 import { Breadcrumbs, bugReporter } from '../reporting/bugReporter';
 
@@ -9,7 +10,7 @@ import { Breadcrumbs, bugReporter } from '../reporting/bugReporter';
 export function checkIfDownForMaintenance(
   config: Pick<VeyraConfig, 'GENERAL_URL' | 'ENV'>,
   onDown: () => void,
-  fetchMethod: FetchMethod = (input, init) => fetch(input, init),
+  fetchMethod: FetchMethod = platformFetch,
 ): Promise<void> {
   const address = `${config.GENERAL_URL}/frontend/maintenance.${config.ENV}.json`;
   return (async () => {

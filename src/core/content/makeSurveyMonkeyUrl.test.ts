@@ -63,11 +63,15 @@ test.each([
   expect(queryOf(address).map(([name]) => name)).toEqual(['userID', 'email', 'teamID', 'OS', 'subscriptionType', 'isSSO', 'date']);
 });
 
+const noAccount = async () =>
+  new Response(JSON.stringify({ data: { collections: [], account: null } }), { status: 200, headers: { 'Content-Type': 'application/json' } });
+
 test.each([
-  ['the answer carries errors', () => backend.fetch],
-  ['the request fails', () => async () => Promise.reject(new TypeError('Network request failed'))],
-])('when %s it leaves a breadcrumb and gives the bare address', async (_name, fetchMethod) => {
+  ['the answer carries errors', () => backend.fetch, 1],
+  ['the request fails', () => async () => Promise.reject(new TypeError('Network request failed')), 1],
+  ['the answer has no account', () => noAccount, 0],
+])('when %s it gives the bare address, leaving %i breadcrumb', async (_name, fetchMethod, crumbs) => {
   const before = surveyCrumbs().length;
   await expect(makeSurveyMonkeyUrl(api(fetchMethod()))).resolves.toBe(settings.npsSurveyUrl);
-  expect(surveyCrumbs().length - before).toBe(1);
+  expect(surveyCrumbs().length - before).toBe(crumbs);
 });
