@@ -2,7 +2,7 @@ import { gql } from '@apollo/client';
 
 // The fields every screen asks for of each content type, so that a course, a tip or a
 // session arrives as the same record wherever it is shown. A document that spreads one of
-// these also interpolates it (and the fragments it spreads in turn).
+// these also interpolates it, which brings along the fragments it spreads in turn.
 
 export const quickPickFields = gql`
   fragment quickPickFields on QuickPick {
