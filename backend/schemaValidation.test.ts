@@ -10,10 +10,12 @@ import {
   type OperationDefinitionNode,
   parse,
   print,
+  isAbstractType,
   specifiedRules,
   validate,
   visit,
 } from 'graphql';
+import { possibleTypes } from '../src/core/content/possibleTypes';
 import { buildBackendSchema } from './executableSchema';
 
 // Every GraphQL document the app defines, found in its sources, must hold against the
@@ -140,6 +142,15 @@ describe('every fragment holds against the schema', () => {
   test.each(fragmentList)('$name ($file)', ({ definition }) => {
     expect(validate(schema, withFragments(definition), rules).map((error) => error.message)).toEqual([]);
   });
+});
+
+test("the app's cache knows every union and interface of the schema with exactly its members", () => {
+  const abstract = Object.values(schema.getTypeMap()).filter(isAbstractType);
+  const fromSchema = Object.fromEntries(
+    abstract.map((type) => [type.name, schema.getPossibleTypes(type).map((member) => member.name).sort()]),
+  );
+  const fromApp = Object.fromEntries(Object.entries(possibleTypes).map(([name, members]) => [name, [...members].sort()]));
+  expect(fromApp).toEqual(fromSchema);
 });
 
 test('a misspelt field is caught', () => {
