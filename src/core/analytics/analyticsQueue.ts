@@ -5,9 +5,6 @@ import { Breadcrumbs } from '../reporting/bugReporter';
 import type { StorageFacade } from '../storage/platformSpecificStorage';
 import { ANALYTICS_QUEUE_KEY, type AnalyticsEvent } from './AnalyticsEvent';
 
-/** The key of the process's lock that orders every access to the queue. */
-export const STORAGE_LOCK_KEY = 'storage';
-
 const isRecord = (value: unknown): value is AnalyticsEvent =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 

@@ -1,8 +1,8 @@
 import type { AnalyticsOperations, ApiThunk } from '../api/ApiTypes';
 import { Breadcrumbs } from '../reporting/bugReporter';
-import { lock } from '../storage/lock';
+import { lock, STORAGE_LOCK_KEY } from '../storage/lock';
 import { type AnalyticsInteraction, makeAnalyticsEvent, type QueuePassResult } from './AnalyticsEvent';
-import { readQueue, STORAGE_LOCK_KEY, writeQueue } from './analyticsQueue';
+import { readQueue, writeQueue } from './analyticsQueue';
 import { exponentialBackoff } from './exponentialBackoff';
 import { type AnalyticsDeps, createProcessQueue } from './processQueue';
 

@@ -5,7 +5,7 @@ import type { ApiThunk } from '../api/ApiTypes';
 import type { GraphqlClient } from '../api/graphqlClient';
 import { Breadcrumbs } from '../reporting/bugReporter';
 import type { StorageFacade } from '../storage/platformSpecificStorage';
-import { lock } from '../storage/lock';
+import { lock, STORAGE_LOCK_KEY } from '../storage/lock';
 import { ANALYTICS_SEND_EVENT } from '../store/actionTypes';
 import {
   type AnalyticsEvent,
@@ -14,7 +14,7 @@ import {
   isOlderThanThreeDays,
   type QueuePassResult,
 } from './AnalyticsEvent';
-import { isQueued, readQueue, removeFromQueue, STORAGE_LOCK_KEY } from './analyticsQueue';
+import { isQueued, readQueue, removeFromQueue } from './analyticsQueue';
 import { type SendAnalyticsAnswer, sendAnalyticsRequest } from './sendAnalyticsDocuments';
 
 export interface AnalyticsDeps {

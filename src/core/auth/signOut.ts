@@ -1,12 +1,11 @@
 import type { ErrorReportingClient } from '../../platform/errorReporting/ErrorReportingService';
 import { ANALYTICS_QUEUE_KEY } from '../analytics/AnalyticsEvent';
-import { STORAGE_LOCK_KEY } from '../analytics/analyticsQueue';
 import type { LogoutAction, OperationDeps } from '../api/ApiTypes';
 import type { ApiDispatch } from '../api/operations/restHelpers';
 import { Breadcrumbs } from '../reporting/bugReporter';
 import { ProductAnalytics } from '../reporting/ProductAnalytics';
 import { navigateTo } from '../router/navigateTo';
-import { lock } from '../storage/lock';
+import { lock, STORAGE_LOCK_KEY } from '../storage/lock';
 import type { StorageFacade } from '../storage/platformSpecificStorage';
 import { LOGOUT } from '../store/actionTypes';
 
