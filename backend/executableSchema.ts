@@ -7,9 +7,23 @@ import {
   isInterfaceType,
   isObjectType,
 } from 'graphql';
+import { mergeAreaResolvers } from './areas/areaRegistry';
 import { type FieldResolver, type ResolverMap, type TypeResolver, resolvers } from './resolvers';
 
 export const SCHEMA_FILE = path.join(__dirname, 'schema.graphql');
+/** Each feature area's SDL, `extend type Query { ... }` and its own types, one file an area. */
+export const AREA_SCHEMA_DIR = path.join(__dirname, 'schema');
+
+/** The whole SDL: the shared types of `schema.graphql`, then the areas' files in name order. */
+export function backendTypeDefs(): string {
+  const areaFiles = fs
+    .readdirSync(AREA_SCHEMA_DIR)
+    .filter((name) => name.endsWith('.graphql'))
+    .sort();
+  return [SCHEMA_FILE, ...areaFiles.map((name) => path.join(AREA_SCHEMA_DIR, name))]
+    .map((file) => fs.readFileSync(file, 'utf8'))
+    .join('\n');
+}
 
 /**
  * Builds a schema from SDL and binds the resolvers to it. A resolver for a type or field the
@@ -43,9 +57,9 @@ export function makeExecutableSchema(typeDefs: string, resolverMap: ResolverMap)
  * the product schema has no business carrying.
  */
 export function buildBackendSchema(extraTypeDefs = '', extraResolvers: ResolverMap = {}): GraphQLSchema {
-  const merged: ResolverMap = { ...resolvers };
+  const merged: ResolverMap = mergeAreaResolvers(resolvers);
   for (const [typeName, fields] of Object.entries(extraResolvers)) {
     merged[typeName] = { ...merged[typeName], ...fields };
   }
-  return makeExecutableSchema(`${fs.readFileSync(SCHEMA_FILE, 'utf8')}\n${extraTypeDefs}`, merged);
+  return makeExecutableSchema(`${backendTypeDefs()}\n${extraTypeDefs}`, merged);
 }

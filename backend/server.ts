@@ -2,10 +2,12 @@ import http, { type IncomingMessage, type RequestListener, type ServerResponse }
 import type { AddressInfo } from 'node:net';
 import type { GraphQLSchema } from 'graphql';
 import { ApiError } from './apiError';
+import { areaRoutes } from './areas/areaRegistry';
 import { createContext } from './context';
 import { corsHeaders, isLoopbackOrigin, preflightHeaders } from './cors';
 import { buildBackendSchema } from './executableSchema';
 import { type GraphQLAnswer, executeGraphQLRequest, graphQLRefusal } from './graphqlEndpoint';
+import { applyControl, isLoopbackAddress } from './testControl';
 import { readJsonBody, sendJson, sendProblem } from './httpHelpers';
 import { serveMedia } from './media';
 import { type RestResponse, type RestRoute, matchRoute, restRoutes } from './rest';
@@ -21,6 +23,11 @@ export interface BackendOptions {
   /** The `/v1/` operations; `restRoutes` by default. */
   routes?: readonly RestRoute[];
   mediaDir?: string;
+  /**
+   * Serves `/__control/` (reset, patch and read the state), for the browser tests that run in
+   * other processes. Off unless asked for; it answers loopback peers only.
+   */
+  testControl?: boolean;
 }
 
 export interface Backend {
@@ -39,7 +46,7 @@ function sendGraphQLAnswer(res: ServerResponse, answer: GraphQLAnswer, headers: 
 export function createBackend(options: BackendOptions = {}): Backend {
   const logger = options.logger ?? console.log;
   const schema = options.schema ?? buildBackendSchema();
-  const routes = options.routes ?? restRoutes;
+  const routes = options.routes ?? [...restRoutes, ...areaRoutes()];
   const mediaDir = options.mediaDir ?? MEDIA_DIR;
   const state = createSeedState();
 
@@ -110,6 +117,17 @@ export function createBackend(options: BackendOptions = {}): Backend {
     }
   }
 
+  async function serveControl(req: IncomingMessage, res: ServerResponse, rawPath: string, cors: Record<string, string>) {
+    if (!isLoopbackAddress(req.socket.remoteAddress)) {
+      req.resume();
+      return sendProblem(res, 403, 'The control answers this machine only', cors);
+    }
+    const body = await readJsonBody(req);
+    const value = body.kind === 'json' ? body.value : undefined;
+    const answer = applyControl(state, req.method ?? 'GET', rawPath, value);
+    sendJson(res, answer.status, answer.body, cors);
+  }
+
   async function route(req: IncomingMessage, res: ServerResponse, rawPath: string, search: string) {
     if (req.method === 'OPTIONS') {
       req.resume();
@@ -123,6 +141,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
       return;
     }
     const cors = corsHeaders(req);
+    if (options.testControl && rawPath.startsWith('/__control/')) return serveControl(req, res, rawPath, cors);
     if (rawPath === '/graphql') return serveGraphQL(req, res, cors);
     if (rawPath === '/v1' || rawPath.startsWith('/v1/')) return serveRest(req, res, rawPath, search, cors);
     req.resume();

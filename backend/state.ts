@@ -1,8 +1,7 @@
-import fs from 'node:fs';
-import path from 'node:path';
+import { type AreaStates, createAreaSeeds } from './areas/areaRegistry';
+import { MEDIA_DIR, SEED_DIR, readSeedJson } from './seedFiles';
 
-export const SEED_DIR = path.join(__dirname, 'seed');
-export const MEDIA_DIR = path.join(SEED_DIR, 'media');
+export { MEDIA_DIR, SEED_DIR };
 
 export const ENVIRONMENTS = ['eng', 'qa', 'prod'] as const;
 export type EnvironmentName = (typeof ENVIRONMENTS)[number];
@@ -94,7 +93,7 @@ interface AccountsSeed {
  * it directly (say `state.maintenance.qa.isVeyraDownForMaintenance = true`) and call
  * `reset()` to return to the seed.
  */
-export interface BackendState {
+export interface BackendState extends AreaStates {
   maintenance: Record<EnvironmentName, MaintenanceFile>;
   version: Record<EnvironmentName, VersionFile>;
   collections: SeedCollection[];
@@ -109,10 +108,7 @@ export interface BackendState {
   interactions: TakenInteraction[];
 }
 
-/** Reads a JSON data file below `backend/seed/`. */
-export function readSeedJson<T>(relativePath: string): T {
-  return JSON.parse(fs.readFileSync(path.join(SEED_DIR, relativePath), 'utf8')) as T;
-}
+export { readSeedJson };
 
 function perEnvironment<T>(read: (env: EnvironmentName) => T): Record<EnvironmentName, T> {
   return Object.fromEntries(ENVIRONMENTS.map((env) => [env, read(env)])) as Record<EnvironmentName, T>;
@@ -129,6 +125,7 @@ export function createSeedState(): BackendState {
     ...readSeedJson<AccountsSeed>('accounts.json'),
     interactionAnswer: { kind: 'take' },
     interactions: [],
+    ...createAreaSeeds(),
   };
 }
 

@@ -21,7 +21,7 @@ export type AppUnderTest = {
  */
 export async function startAppUnderTest(): Promise<AppUnderTest> {
   const backendLog: string[] = [];
-  const backend = await startBackend({ port: 0, host: '127.0.0.1', logger: (line) => backendLog.push(line) });
+  const backend = await startBackend({ port: 0, host: '127.0.0.1', testControl: true, logger: (line) => backendLog.push(line) });
   const buildDir = await mkdtemp(path.join(os.tmpdir(), 'veyra-web-'));
   try {
     await exportWeb(buildDir, localBackendEnv(backend.url));

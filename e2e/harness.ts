@@ -6,6 +6,7 @@ import { after, test } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startAppUnderTest } from './app';
+import { resetBackend } from './backendControl';
 
 export const artifactsDir = path.join(__dirname, 'artifacts');
 
@@ -115,6 +116,8 @@ function artifactName(testName: string): string {
 export function e2eTest(name: string, body: (context: E2eContext) => Promise<void>, timeout = 60_000) {
   test(name, { timeout }, async () => {
     const { appUrl, backendUrl } = await appAddresses();
+    // Each test starts from the seed, whatever the one before it changed.
+    await resetBackend(backendUrl);
     const context = await (await sharedBrowser()).newContext();
     const problems = await guardContext(context);
     const page = await context.newPage();

@@ -1,0 +1,34 @@
+import { allMembers, placeholderScreen, type RouteTable } from '../RouteEntry';
+
+/** Sign-in, password, sponsor and onboarding routes. */
+export const accountRoutes: RouteTable = {
+  OnboardingScreen: {
+    screen: placeholderScreen('OnboardingScreen'),
+    gestureEnabled: false,
+    inputs: ({ api, isEAP }) => ({ api, isEAP }),
+  },
+  LoginScreen: {
+    screen: placeholderScreen('LoginScreen'),
+    gestureEnabled: false,
+    inputs: (screenProps) => ({ callback: screenProps.loginCallback, ...screenProps }),
+  },
+  ForgotPasswordScreen: {
+    screen: placeholderScreen('ForgotPasswordScreen'),
+    inputs: (screenProps) => ({ ...screenProps, api: screenProps.api }),
+  },
+  NewPasswordScreen: {
+    screen: placeholderScreen('NewPasswordScreen'),
+    inputs: (screenProps) => ({ callback: screenProps.loginCallback, ...screenProps, api: screenProps.api }),
+  },
+  NonMemberScreen: {
+    screen: placeholderScreen('NonMemberScreen'),
+    inputs: ({ api, search, searchActions }) => ({
+      api,
+      teamSearchResults: search.teamSearchResults,
+      shouldRenderNoSearchResults: search.shouldRenderNoSearchResults,
+      fetchTeamSearchResults: searchActions.fetchTeamSearchResults,
+    }),
+  },
+  SponsorScreen: { screen: placeholderScreen('SponsorScreen'), inputs: () => ({}) },
+};
+
