@@ -1,4 +1,6 @@
 import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 export const projectRoot = path.resolve(__dirname, '..');
@@ -23,16 +25,19 @@ export function localBackendEnv(backendUrl: string): Record<string, string> {
  */
 export function exportWeb(outDir: string, env: Record<string, string> = {}): Promise<void> {
   const args = ['export', '--platform', 'web', '--output-dir', outDir, '--clear'];
-  return new Promise((resolve, reject) => {
+  // Metro keeps its cache under the temporary directory: one of its own per export, so two
+  // exports at once (two checkouts, or tests beside `npm start`) never clear each other's.
+  const cacheRoot = mkdtempSync(path.join(os.tmpdir(), 'veyra-metro-'));
+  return new Promise<void>((resolve, reject) => {
     const child = spawn(expoBin, args, {
       cwd: projectRoot,
       // expo has no offline flag for export; this variable keeps it off the network.
-      env: { ...process.env, ...env, EXPO_OFFLINE: '1' },
+      env: { ...process.env, ...env, EXPO_OFFLINE: '1', TMPDIR: cacheRoot },
       stdio: ['ignore', 'inherit', 'inherit'],
     });
     child.on('error', reject);
     child.on('exit', (code, signal) =>
       code === 0 ? resolve() : reject(new Error(`expo export failed (${signal ?? `exit ${code}`})`)),
     );
-  });
+  }).finally(() => rmSync(cacheRoot, { recursive: true, force: true }));
 }
