@@ -1,9 +1,7 @@
 import { registerRootComponent } from 'expo';
-import { AppRegistry } from 'react-native';
 
-import { AppEntry } from './src/shell/AppEntry';
+import { appEntry } from './src/shell/entry/appEntry';
 
-// The app's own name for native hosts that launch it by name; Expo's host and
-// the web build start the same component through registerRootComponent.
-AppRegistry.registerComponent('Veyra', () => AppEntry);
-registerRootComponent(AppEntry);
+// Registered under "Veyra" for native hosts that launch the app by name; Expo's host and the
+// web build start the same component through registerRootComponent.
+appEntry(registerRootComponent);

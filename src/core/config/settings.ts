@@ -43,9 +43,27 @@ export const settings = {
     emailDomain: setting(process.env.EXPO_PUBLIC_STAFF_EMAIL_DOMAIN, 'veyra.example'),
     extraEmail: setting(process.env.EXPO_PUBLIC_STAFF_EXTRA_EMAIL, 'qa.tester@veyra.example'),
   },
+  // The help desk's help centre, which the sign-in and sponsor screens and the notices link to.
+  helpCenterUrl: setting(process.env.EXPO_PUBLIC_HELP_CENTER_URL, 'https://help.veyra.example/hc/en-us'),
+  // The maker's home page, for people who are not members.
+  makerHomeUrl: setting(process.env.EXPO_PUBLIC_MAKER_HOME_URL, `https://${settingDefaults.makerWebDomain}`),
+  // The sign-up site of the sponsors; a sponsor's page is this address, "sponsor/" and its team id.
+  sponsorLandingUrl: setting(process.env.EXPO_PUBLIC_SPONSOR_LANDING_URL, 'https://join.veyra.example/'),
   parentCompanySite: setting(process.env.EXPO_PUBLIC_PARENT_COMPANY_SITE, settingDefaults.parentCompanySite),
   makerWebDomain: setting(process.env.EXPO_PUBLIC_MAKER_WEB_DOMAIN, settingDefaults.makerWebDomain),
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, settingDefaults.supportEmail),
   // The NPS survey page at the external survey service; the app adds the member's details as its query.
   npsSurveyUrl: setting(process.env.EXPO_PUBLIC_NPS_SURVEY_URL, 'https://survey.veyra.example/nps'),
+  // Where the rating prompt sends a member when the in-app review sheet is not there.
+  store: {
+    appleAppId: setting(process.env.EXPO_PUBLIC_APPLE_APP_ID, '1000000001'),
+    androidPackage: setting(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'com.veyra.app'),
+    // Shown when no store listing fits the device (a desktop browser).
+    fallbackUrl: setting(process.env.EXPO_PUBLIC_PRODUCT_HOME_URL, 'https://www.veyra.example'),
+  },
+  // Where the forced-update notice sends members: the app's store listings.
+  storeListings: {
+    ios: setting(process.env.EXPO_PUBLIC_APP_STORE_URL, 'https://apps.apple.com/app/veyra/id0000000000'),
+    android: setting(process.env.EXPO_PUBLIC_PLAY_STORE_URL, 'https://play.google.com/store/apps/details?id=com.veyra.app'),
+  },
 };

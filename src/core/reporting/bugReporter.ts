@@ -13,6 +13,7 @@ export const Breadcrumbs = {
   maintenanceError: (env: string) => `Err fetching maintenence.${env}.json`,
   handleLinkError: 'handleLink error',
   initializeTipError: 'initializeTip error',
+  startupError: 'start-up step failed',
 } as const;
 
 const doNothing = () => undefined;

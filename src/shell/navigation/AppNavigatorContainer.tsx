@@ -1,0 +1,303 @@
+import type { NavigationContainerRef, NavigationState, ParamListBase } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ExpertsRecord } from '../../core/api/ApiTypes';
+import { platformFetch } from '../../core/api/apiCall';
+import { determineBCBA, determineEAP } from '../../core/api/operations/expertFlags';
+import type { VeyraConfig } from '../../core/config/veyraConfig';
+import { GET_BCBA, GET_CORE_COLLECTIONS, GET_DISPLAY_NPS, GET_MSA, SET_VISIT_NPS } from '../../core/content/documents';
+import { clearNotifPermissionsDenied, getNotifPermissionsDenied } from '../../core/reminders/reminderStorage';
+import { bugReporter } from '../../core/reporting/bugReporter';
+import { ProductAnalytics } from '../../core/reporting/ProductAnalytics';
+import { navigationService } from '../../core/router/navigationService';
+import type { MediaPlayerState } from '../../core/store/MediaPlayerReducer';
+import type { NavState } from '../../core/store/NavReducer';
+import type { SearchState } from '../../core/store/SearchReducer';
+import type { AppStateStatus } from '../../platform/appState/AppStateService';
+import { appState as appStateService } from '../../platform/appState/appState';
+import { backButton } from '../../platform/backButton/backButton';
+import { deepLinks } from '../../platform/deepLinks/deepLinks';
+import { deviceInfo } from '../../platform/deviceInfo/deviceInfo';
+import { localNotifications } from '../../platform/notifications/localNotifications';
+import type { BoundApi } from '../root/bindApi';
+import { createRootNavigator } from './createRootNavigator';
+import { getActiveRouteName } from './getActiveRouteName';
+import { MinimumVersionModal } from './MinimumVersionModal';
+import { recoverBackgroundPositionEvents } from './recoverBackgroundPositionEvents';
+import type { PlayerActions, ScreenProps, SearchActions } from './ScreenProps';
+import { shouldForceAppUpdate } from './shouldForceAppUpdate';
+
+export interface AppNavigatorContainerProps {
+  api: BoundApi;
+  veyraConfig: VeyraConfig | undefined;
+  token: string | null;
+  userId: string | null;
+  isFreemium: boolean;
+  isOnboarded: boolean;
+  mediaPlayer: MediaPlayerState;
+  nav: NavState;
+  search: SearchState;
+  changeScreen(routeName: string | null): void;
+  toggleAnalyticsDebugger(): void;
+  playerActions: PlayerActions;
+  searchActions: SearchActions;
+  setShouldShowDailyTipManual(flag: boolean): void;
+  removeTokenFromState(): void;
+  loginCallback(token?: string): void;
+}
+
+/** The routes on which the back button leaves the app instead of going back. */
+const exitRoutes = new Set(['MainTabContainer', 'LoginScreen', 'HomeScreen']);
+
+/** The Android back rule, below every screen's own handler: leave the app on the main screens, else go back. */
+export function onBackPress(currentScreen: string | null | undefined): true {
+  if (!currentScreen || exitRoutes.has(currentScreen)) backButton.exitApp();
+  else navigationService.back();
+  return true;
+}
+
+interface CoreFlags {
+  hasMeditate: boolean;
+  hasSleep: boolean;
+  hasMove: boolean;
+  hasFoundational: boolean;
+  hasSEL: boolean;
+  showServicesMenu: boolean;
+}
+
+const noCoreFlags: CoreFlags = {
+  hasMeditate: false,
+  hasSleep: false,
+  hasMove: false,
+  hasFoundational: false,
+  hasSEL: false,
+  showServicesMenu: false,
+};
+
+const flagOfCollection: Record<string, keyof CoreFlags> = {
+  meditate: 'hasMeditate',
+  sleep: 'hasSleep',
+  move: 'hasMove',
+  foundational: 'hasFoundational',
+  sel: 'hasSEL',
+};
+
+function usePrevious<T>(value: T): T | undefined {
+  const ref = useRef<T | undefined>(undefined);
+  useEffect(() => {
+    ref.current = value;
+  });
+  return ref.current;
+}
+
+/**
+ * Builds the navigator once, hands every screen `screenProps`, keeps the flags that depend on
+ * the member's organisation and draws the forced-update cover above the navigator.
+ */
+export function AppNavigatorContainer(props: AppNavigatorContainerProps) {
+  const { api, veyraConfig, token, userId } = props;
+  const [RootNavigator] = useState(() => createRootNavigator(Boolean(token), props.isOnboarded));
+  const [isEAP, setIsEAP] = useState(false);
+  const [isMSA, setIsMSA] = useState(false);
+  const [isBCBA, setIsBCBA] = useState(false);
+  const [experts, setExperts] = useState<ExpertsRecord | null>(null);
+  const [displayNpsSurveyPrompt, setDisplayNpsSurveyPrompt] = useState(false);
+  const [versions, setVersions] = useState<{ minimum: string | null; current: string | null }>({ minimum: null, current: null });
+  const [coreFlags, setCoreFlags] = useState<CoreFlags>(noCoreFlags);
+  // The navigator's own idea of the focused screen: the persisted `nav` slice names the
+  // screen on which the previous run ended until the first route change.
+  const [currentScreen, setCurrentScreen] = useState<string | null>(null);
+  const navigatorRef = useRef<NavigationContainerRef<ParamListBase> | null>(null);
+  const appStateRef = useRef<AppStateStatus>(appStateService.current());
+  const configRef = useRef(veyraConfig);
+  configRef.current = veyraConfig;
+
+  const getEAP = useCallback(async () => {
+    if (!(await api.storage.getItem('token'))) return;
+    const record = await api.experts.fetchExperts();
+    const eap = determineEAP(record);
+    setIsEAP(eap);
+    setExperts(eap ? record : null);
+  }, [api]);
+
+  const getMSA = useCallback(async () => {
+    const result = await api.gql.query({ query: GET_MSA, fetchPolicy: 'no-cache' });
+    if (result.data) setIsMSA(Boolean(result.data.msa));
+  }, [api]);
+
+  const getBCBA = useCallback(async () => {
+    const result = await api.gql.query({ query: GET_BCBA, fetchPolicy: 'no-cache' });
+    if (Array.isArray(result.data?.account?.expertSupport?.consulting)) setIsBCBA(determineBCBA(result.data));
+  }, [api]);
+
+  const getCoreCollections = useCallback(async () => {
+    const langMode = (await api.storage.getItem('enOnlyMode')) as 'ALL' | 'LANG_FILTER' | null;
+    const result = await api.gql.query({
+      query: GET_CORE_COLLECTIONS,
+      variables: { langMode: langMode ?? 'ALL' },
+      fetchPolicy: 'no-cache',
+    });
+    if (!result.data) return;
+    const flags = { ...noCoreFlags };
+    if (result.data.account) flags.showServicesMenu = Boolean(result.data.account.showServicesMenu);
+    for (const collection of result.data.collections ?? []) {
+      const flag = flagOfCollection[collection.id];
+      if (flag) flags[flag] = true;
+    }
+    setCoreFlags(flags);
+  }, [api]);
+
+  const getDisplayNpsSurveyPrompt = useCallback(async () => {
+    if (!(await api.storage.getItem('token'))) return;
+    const result = await api.gql.query({ query: GET_DISPLAY_NPS, fetchPolicy: 'no-cache' });
+    if (result.data?.account) setDisplayNpsSurveyPrompt(Boolean(result.data.account.displayNpsSurveyPrompt));
+  }, [api]);
+
+  const setDidVisitNpsSurvey = useCallback(
+    async (didVisitNpsSurvey: boolean) => {
+      try {
+        await api.gql.mutate({ mutation: SET_VISIT_NPS, variables: { didVisitNpsSurvey } });
+      } catch {
+        // The prompt stays: the flag is looked up again only after a recorded visit.
+        return;
+      }
+      await getDisplayNpsSurveyPrompt().catch(() => undefined);
+    },
+    [api, getDisplayNpsSurveyPrompt],
+  );
+
+  const checkMinimumVersion = useCallback(async () => {
+    const config = configRef.current;
+    if (!config) return;
+    try {
+      const response = await platformFetch(`${config.GENERAL_URL}/frontend/version.${config.ENV}.json`);
+      const file = (await response.json()) as { minimumAppVersion?: unknown } | null;
+      const minimum = typeof file?.minimumAppVersion === 'string' ? file.minimumAppVersion : null;
+      setVersions({ minimum, current: deviceInfo.appVersion() });
+    } catch {
+      // No file, or not JSON: nobody is forced to update.
+    }
+  }, []);
+
+  const runOrganisationLookUps = useCallback(() => {
+    for (const lookUp of [getEAP, getMSA, getBCBA, getCoreCollections]) void lookUp().catch(() => undefined);
+  }, [getEAP, getMSA, getBCBA, getCoreCollections]);
+
+  useEffect(() => {
+    const removeAppStateListener = appStateService.addChangeListener((next) => {
+      if (next === 'active' && appStateRef.current === 'background') {
+        void checkMinimumVersion();
+        void (async () => {
+          const permission = await localNotifications.getPermission();
+          if (permission === 'granted' && (await getNotifPermissionsDenied())) await clearNotifPermissionsDenied();
+        })().catch(() => undefined);
+      }
+      appStateRef.current = next;
+    });
+    const removeBackHandler = backButton.addHandler(() =>
+      onBackPress(navigatorRef.current?.getCurrentRoute()?.name ?? null),
+    );
+    runOrganisationLookUps();
+    void getDisplayNpsSurveyPrompt().catch(() => undefined);
+    void recoverBackgroundPositionEvents(
+      { maxRetryAttempts: 5 },
+      { storage: api.storage, postPositionEvent: api.player.postPositionEvent, userId },
+    ).catch(() => undefined);
+    return () => {
+      removeAppStateListener();
+      removeBackHandler();
+    };
+    // Mount only: later changes are handled by the update effect below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Identify the member on every update while both are held.
+  useEffect(() => {
+    if (!token || !userId) return;
+    bugReporter.setUser(userId);
+    void ProductAnalytics.setUserProperties({ user_id: userId })?.catch?.(() => undefined);
+    deepLinks.setIdentity(userId);
+  });
+
+  const previousToken = usePrevious(token);
+  const previousConfig = usePrevious(veyraConfig);
+  useEffect(() => {
+    if (previousToken && !token) bugReporter.clearUser();
+    if (previousToken === null && token) runOrganisationLookUps();
+  }, [token, previousToken, runOrganisationLookUps]);
+  useEffect(() => {
+    if (!previousConfig && veyraConfig) void checkMinimumVersion();
+  }, [veyraConfig, previousConfig, checkMinimumVersion]);
+
+  const onNavigationStateChange = useCallback(
+    (previous: NavigationState | undefined, next: NavigationState | undefined) => {
+      const name = getActiveRouteName(next);
+      setCurrentScreen(name);
+      if (name !== getActiveRouteName(previous) && previous !== undefined && name) {
+        props.changeScreen(name);
+        void ProductAnalytics.logScreenView(name)?.catch?.(() => undefined);
+      }
+    },
+    // changeScreen is bound once by the root container.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  const onNavigatorRef = useCallback((navigator: NavigationContainerRef<ParamListBase> | null) => {
+    if (!navigator || navigatorRef.current) return;
+    navigatorRef.current = navigator;
+    navigationService.setTopLevelNavigator(navigator);
+  }, []);
+
+  const onReady = useCallback(() => {
+    setCurrentScreen(navigatorRef.current?.getCurrentRoute()?.name ?? null);
+  }, []);
+
+  const screenProps = useMemo<ScreenProps>(
+    () => ({
+      api,
+      isEAP,
+      isMSA,
+      isBCBA,
+      hasServices: coreFlags.showServicesMenu,
+      hasMeditate: coreFlags.hasMeditate,
+      hasSleep: coreFlags.hasSleep,
+      hasMove: coreFlags.hasMove,
+      hasFoundational: coreFlags.hasFoundational,
+      hasSEL: coreFlags.hasSEL,
+      isFreemium: props.isFreemium,
+      search: props.search,
+      searchActions: { ...props.searchActions },
+      toggleAnalyticsDebugger: props.toggleAnalyticsDebugger,
+      mediaPlayer: props.mediaPlayer,
+      playerActions: { ...props.playerActions },
+      experts,
+      setShouldShowDailyTipManual: props.setShouldShowDailyTipManual,
+      removeTokenFromState: props.removeTokenFromState,
+      loginCallback: props.loginCallback,
+    }),
+    [api, isEAP, isMSA, isBCBA, coreFlags, experts, props.isFreemium, props.search, props.searchActions,
+      props.toggleAnalyticsDebugger, props.mediaPlayer, props.playerActions, props.setShouldShowDailyTipManual,
+      props.removeTokenFromState, props.loginCallback],
+  );
+
+  // Read by the NPS prompt drawn above the navigator.
+  const npsDue = Boolean(token) && props.isOnboarded && currentScreen !== 'PlayerScreen' && displayNpsSurveyPrompt;
+
+  return (
+    <View style={styles.fill}>
+      <RootNavigator
+        screenProps={screenProps}
+        navigatorRef={onNavigatorRef}
+        onReady={onReady}
+        onNavigationStateChange={onNavigationStateChange}
+      />
+      {shouldForceAppUpdate(versions.minimum, versions.current) ? <MinimumVersionModal /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

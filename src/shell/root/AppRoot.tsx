@@ -1,0 +1,58 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { api } from '../../core/api/createApi';
+import { AnalyticsContext, type AnalyticsContextValue } from '../../core/analytics/AnalyticsContext';
+import { isAprilContentStillNew } from '../../core/content/isAprilContentStillNew';
+import { createAppStore, type AppStore } from '../../core/store/createAppStore';
+import { bindApi, type BoundApi } from './bindApi';
+import { migrateScheduledNotifications } from './migrateScheduledNotifications';
+import { RootContainer } from './RootContainer';
+import { startupStep } from './startupStep';
+
+// System font scaling is off for every text that does not ask for it.
+const TextWithDefaults = Text as unknown as { defaultProps?: Record<string, unknown> };
+TextWithDefaults.defaultProps = { ...TextWithDefaults.defaultProps, allowFontScaling: false };
+
+const RED_DOT_KEYS = ['collectionsShowRedDot', 'searchShowRedDot'] as const;
+
+interface Started {
+  store: AppStore;
+  api: BoundApi;
+  analytics: AnalyticsContextValue;
+}
+
+/** Runs once the persisted slices are back: the two storage migrations, then the bound api. */
+export async function prepareStore(store: AppStore): Promise<Started> {
+  if (!isAprilContentStillNew) {
+    for (const key of RED_DOT_KEYS) void api.storage.removeItem(key).catch(() => undefined);
+  }
+  await startupStep('reminder migration', () => migrateScheduledNotifications(api.storage, store.getState().reminder), undefined);
+  const bound = bindApi(api, store.dispatch as (thunk: unknown) => unknown);
+  return { store, api: bound, analytics: { sendEvent: bound.analytics.sendEvent } };
+}
+
+export function AppRoot() {
+  const [started, setStarted] = useState<Started | null>(null);
+
+  useEffect(() => {
+    createAppStore((store) => void prepareStore(store).then(setStarted));
+  }, []);
+
+  return (
+    <View testID="appRoot" style={styles.fill}>
+      {started ? (
+        <AnalyticsContext.Provider value={started.analytics}>
+          <Provider store={started.store}>
+            <RootContainer dispatch={started.store.dispatch} api={started.api} />
+          </Provider>
+        </AnalyticsContext.Provider>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

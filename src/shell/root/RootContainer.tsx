@@ -1,0 +1,231 @@
+import { ApolloProvider } from '@apollo/client/react';
+import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { api as unboundApi } from '../../core/api/createApi';
+import { AnalyticsContext } from '../../core/analytics/AnalyticsContext';
+import { AnalyticsDebugger } from '../../core/analytics/AnalyticsDebugger';
+import { VeyraConfigProvider } from '../../core/config/VeyraConfigProvider';
+import { getVeyraConfigAsync, type VeyraConfig } from '../../core/config/veyraConfig';
+import { checkIfDownForMaintenance } from '../../core/content/checkIfDownForMaintenance';
+import { pendingConsentRequests } from '../../core/content/ConsentRequest';
+import { FETCH_COLLECTIONS, GET_CONSENTS } from '../../core/content/documents';
+import { getHasNoValidSubscriptions } from '../../core/content/getHasNoValidSubscriptions';
+import { getIsFreemium } from '../../core/content/getIsFreemium';
+import { appEventEmitter } from '../../core/events/appEventEmitter';
+import { i18n } from '../../core/i18n/i18n';
+import { Breadcrumbs, bugReporter } from '../../core/reporting/bugReporter';
+import { clearEvents, toggleAnalyticsDebugger } from '../../core/store/analyticsActions';
+import { setRequiresConsents } from '../../core/store/consentActions';
+import type { AppDispatch, AppState } from '../../core/store/createAppStore';
+import { setLastTipDisplayTime } from '../../core/store/modalActions';
+import { changeScreen } from '../../core/store/navActions';
+import { playerActions as playerActionCreators } from '../../core/store/playerActions';
+import { fetchTeamSearchResults } from '../../core/store/searchActions';
+import type { AppStateStatus } from '../../platform/appState/AppStateService';
+import { appState as appStateService } from '../../platform/appState/appState';
+import { orientation } from '../../platform/orientation/orientation';
+import { AppNavigatorContainer } from '../navigation/AppNavigatorContainer';
+import type { PlayerActions, SearchActions } from '../navigation/ScreenProps';
+import type { BoundApi } from './bindApi';
+import { collectionIdsOfMenu } from './collectionIdsOfMenu';
+import { startupStep } from './startupStep';
+
+export interface RootContainerProps {
+  dispatch: AppDispatch;
+  api: BoundApi;
+}
+
+export const EN_ONLY_MODE_KEY = 'enOnlyMode';
+
+function describe(error: unknown) {
+  return { error: error instanceof Error ? error.message : String(error) };
+}
+
+/**
+ * Restores the session from storage, keeps it while the app runs and shows the app-wide
+ * overlays above the navigator.
+ */
+export function RootContainer({ dispatch, api }: RootContainerProps) {
+  const { sendEvent } = useContext(AnalyticsContext);
+  const mediaPlayer = useSelector((state: AppState) => state.mediaPlayer);
+  const modal = useSelector((state: AppState) => state.modal);
+  const nav = useSelector((state: AppState) => state.nav);
+  const search = useSelector((state: AppState) => state.search);
+  const veyra = useSelector((state: AppState) => state.veyra);
+
+  const [token, setToken] = useState<string | null>(null);
+  const [userId, setUserId] = useState<string | null>(null);
+  const [isOnboarded, setIsOnboarded] = useState<boolean | null>(null);
+  const [isVeyraDownForMaintenance, setDownForMaintenance] = useState(false);
+  const [shouldShowDailyTipManual, setShouldShowDailyTip] = useState(false);
+  const [isFreemium, setIsFreemium] = useState(false);
+  const [hasNoValidSubscriptions, setHasNoValidSubscriptions] = useState(false);
+  const appStateRef = useRef<AppStateStatus>(appStateService.current());
+  const veyraConfig = useRef<VeyraConfig | undefined>(undefined);
+  const tokenRef = useRef<string | null>(null);
+
+  const copyTokenToState = useCallback((value: string | null) => {
+    tokenRef.current = value;
+    setToken(value);
+    setHasNoValidSubscriptions(false);
+  }, []);
+
+  const removeTokenFromState = useCallback(() => {
+    tokenRef.current = null;
+    setToken(null);
+    setHasNoValidSubscriptions(false);
+  }, []);
+
+  /** Only an answer decides the subscription: an offline start is not an expired one. */
+  const fetchCollections = useCallback(async () => {
+    try {
+      const langMode = (await api.storage.getItem(EN_ONLY_MODE_KEY)) as 'ALL' | 'LANG_FILTER' | null;
+      const result = await api.gql.query({ query: FETCH_COLLECTIONS, variables: { langMode: langMode ?? 'ALL' } });
+      setHasNoValidSubscriptions(getHasNoValidSubscriptions(result));
+      if (result.data?.collectionsMenu) setIsFreemium(getIsFreemium(collectionIdsOfMenu(result.data.collectionsMenu)));
+    } catch (error) {
+      bugReporter.leaveBreadcrumb(Breadcrumbs.apiError, { operation: 'CollectionsMenu_v5', ...describe(error) });
+    }
+  }, [api]);
+
+  const loginCallback = useCallback(() => {
+    void (async () => {
+      try {
+        const result = await api.gql.query({ query: GET_CONSENTS, fetchPolicy: 'no-cache' });
+        if (!result.data?.consents) return;
+        const requests = pendingConsentRequests(result.data.consents);
+        if (requests.length > 0) dispatch(setRequiresConsents(requests, null, false));
+      } catch (error) {
+        bugReporter.leaveBreadcrumb(Breadcrumbs.apiError, { operation: 'Consents_v1', ...describe(error) });
+      }
+    })();
+  }, [api, dispatch]);
+
+  const setShouldShowDailyTipManual = useCallback(
+    (flag: boolean) => {
+      if (flag === true) sendEvent({ interactionType: 'dailyTipView' });
+      setShouldShowDailyTip(flag);
+    },
+    [sendEvent],
+  );
+
+  // Start-up, strictly in order; each step falls back to its default, so the app always starts.
+  useEffect(() => {
+    let unmounted = false;
+    const storage = api.storage;
+    void (async () => {
+      const languageOverride = await startupStep('languageOverride', () => storage.getItem('languageOverride'), null);
+      if (languageOverride) void i18n.changeLanguage(languageOverride).catch(() => undefined);
+      const storedToken = await startupStep('token', () => storage.getItem('token'), null);
+      const storedUserId = await startupStep('userId', () => storage.getItem('userId'), null);
+      await startupStep(
+        'enOnlyMode',
+        async () => {
+          if ((await storage.getItem(EN_ONLY_MODE_KEY)) === null) await storage.setItem(EN_ONLY_MODE_KEY, 'ALL');
+        },
+        undefined,
+      );
+      if (unmounted) return;
+      copyTokenToState(storedToken);
+      setUserId(storedUserId);
+      if (storedToken && storedUserId) void fetchCollections();
+      void orientation.lockPortrait().catch(() => undefined);
+      const onboarded = await startupStep('isOnboarded', () => storage.getItem('isOnboarded'), null);
+      if (unmounted) return;
+      setIsOnboarded(onboarded === 'true');
+      veyraConfig.current = await startupStep('configuration', () => getVeyraConfigAsync(storage), undefined);
+      if (unmounted || !veyraConfig.current) return;
+      void checkIfDownForMaintenance(veyraConfig.current, () => setDownForMaintenance(true));
+    })();
+    const removeAppStateListener = appStateService.addChangeListener((next) => {
+      if (next === 'active' && appStateRef.current === 'background' && veyraConfig.current) {
+        void checkIfDownForMaintenance(veyraConfig.current, () => setDownForMaintenance(true));
+      }
+      appStateRef.current = next;
+    });
+    return () => {
+      unmounted = true;
+      removeAppStateListener();
+      appEventEmitter.removeAllListeners();
+    };
+  }, [api, copyTokenToState, fetchCollections]);
+
+  // After every update while active: a sign-in or sign-out elsewhere shows up as a changed token.
+  useEffect(() => {
+    if (isOnboarded === null || appStateRef.current !== 'active') return;
+    const before = tokenRef.current;
+    void api.storage
+      .getItem('token')
+      .then((stored) => {
+        if (before && !stored) removeTokenFromState();
+        else if (!before && stored && stored !== before) {
+          copyTokenToState(stored);
+          void fetchCollections();
+        }
+      })
+      .catch(() => undefined);
+  });
+
+  const playerActions = useMemo<PlayerActions>(
+    () => ({
+      play: () => dispatch(playerActionCreators.play()),
+      pause: (isPausedForSeek?: boolean) => dispatch(playerActionCreators.pause(isPausedForSeek)),
+      setDuration: (duration: number) => dispatch(playerActionCreators.setDuration(duration)),
+      updateProgress: (seconds: number) => dispatch(playerActionCreators.updateProgress(seconds)),
+      resetPlayer: () => dispatch(playerActionCreators.resetPlayer()),
+      setPlayPosition: (seconds: number) => dispatch(playerActionCreators.setPlayPosition(seconds)),
+    }),
+    [dispatch],
+  );
+  const searchActions = useMemo<SearchActions>(
+    () => ({ fetchTeamSearchResults: (text: string) => dispatch(fetchTeamSearchResults(text)) }),
+    [dispatch],
+  );
+  const boundChangeScreen = useCallback((name: string | null) => dispatch(changeScreen(name)), [dispatch]);
+  const boundToggleDebugger = useCallback(() => dispatch(toggleAnalyticsDebugger()), [dispatch]);
+  const boundClearEvents = useCallback(() => dispatch(clearEvents()), [dispatch]);
+  const boundSetLastTipDisplayTime = useCallback((time: Date) => dispatch(setLastTipDisplayTime(time)), [dispatch]);
+  const logout = useCallback(() => dispatch(unboundApi.auth.logout()), [dispatch]);
+
+  if (isVeyraDownForMaintenance) {
+    return <VeyraConfigProvider storage={api.storage}>{null}</VeyraConfigProvider>;
+  }
+  if (isOnboarded === null) return null;
+
+  return (
+    <VeyraConfigProvider storage={api.storage}>
+      <ApolloProvider client={api.gql.apollo}>
+        <View style={styles.fill}>
+          <StatusBar animated translucent backgroundColor="rgba(0,0,0,0.5)" />
+          <AppNavigatorContainer
+            api={api}
+            veyraConfig={veyraConfig.current}
+            token={token}
+            userId={userId}
+            isFreemium={isFreemium}
+            isOnboarded={isOnboarded}
+            mediaPlayer={mediaPlayer}
+            nav={nav}
+            search={search}
+            changeScreen={boundChangeScreen}
+            toggleAnalyticsDebugger={boundToggleDebugger}
+            playerActions={playerActions}
+            searchActions={searchActions}
+            setShouldShowDailyTipManual={setShouldShowDailyTipManual}
+            removeTokenFromState={removeTokenFromState}
+            loginCallback={loginCallback}
+          />
+          {veyra.analytics.isInDebugMode ? (
+            <AnalyticsDebugger analytics={veyra.analytics} clearEvents={boundClearEvents} />
+          ) : null}
+        </View>
+      </ApolloProvider>
+    </VeyraConfigProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
