@@ -114,6 +114,8 @@ export const resolvers: ResolverMap = {
         teamType: team.teamType,
         teamId: team.teamId,
         displayNpsSurveyPrompt: user.displayNpsSurveyPrompt,
+        emailAllowed: user.emailAllowed ?? true,
+        didDeclineEmailPrompt: user.didDeclineEmailPrompt ?? false,
         showServicesMenu: team.showServicesMenu,
         expertSupport: { consulting: team.consulting.map((benefitType) => ({ benefitType })) },
       };
@@ -135,9 +137,14 @@ export const resolvers: ResolverMap = {
     },
   },
   Mutation: {
-    updateAccount: (_root: unknown, args: { didVisitNpsSurvey?: boolean | null }, context: BackendContext) => {
+    updateAccount: (
+      _root: unknown,
+      args: { didVisitNpsSurvey?: boolean | null; didDeclineEmailPrompt?: boolean | null },
+      context: BackendContext,
+    ) => {
       const user = signedInUser(context);
       if (args.didVisitNpsSurvey) user.displayNpsSurveyPrompt = false;
+      if (args.didDeclineEmailPrompt) user.didDeclineEmailPrompt = true;
       return true;
     },
     acceptConsents: (_root: unknown, args: { consents: string[] }, context: BackendContext) => {

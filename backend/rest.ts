@@ -1,6 +1,7 @@
 import { apiError } from './apiError';
 import type { BackendContext } from './context';
 import { hashPassword, newToken, verifyPassword } from './credentials';
+import { setFavorite } from './areas/contentArea';
 import { signedInUser } from './resolvers';
 import { readSeedJson, type BackendState, type SeedTeam, type SeedUser } from './state';
 
@@ -93,7 +94,6 @@ export interface ResetToken {
 
 interface AccountMemory {
   resetTokens: Map<string, ResetToken>;
-  favorites: Map<string, Set<string>>;
 }
 
 // Kept beside the state's user list, which a reset of the state replaces, so a
@@ -103,7 +103,7 @@ const memories = new WeakMap<SeedUser[], AccountMemory>();
 function memoryOf(state: BackendState): AccountMemory {
   let memory = memories.get(state.users);
   if (!memory) {
-    memory = { resetTokens: new Map(), favorites: new Map() };
+    memory = { resetTokens: new Map() };
     memories.set(state.users, memory);
   }
   return memory;
@@ -114,16 +114,8 @@ export function resetTokensOf(state: BackendState): Map<string, ResetToken> {
   return memoryOf(state).resetTokens;
 }
 
-/** The content ids a member has marked as favourites. */
-export function favoritesOf(state: BackendState, userId: string): Set<string> {
-  const { favorites } = memoryOf(state);
-  let set = favorites.get(userId);
-  if (!set) {
-    set = new Set();
-    favorites.set(userId, set);
-  }
-  return set;
-}
+// Favourites are part of the content catalogue's per-member state (`state.content.favorites`).
+export { favoritesOf } from './areas/contentArea';
 
 function field(body: unknown, name: string): string | null {
   const value = typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[name] : undefined;
@@ -268,9 +260,7 @@ const accountRoutes: RestRoute[] = [
       method,
       pattern: '/v1/favorites/:id',
       handler: ({ params, context }) => {
-        const favorites = favoritesOf(context.state, signedInUser(context).userId);
-        if (method === 'PUT') favorites.add(params.id ?? '');
-        else favorites.delete(params.id ?? '');
+        setFavorite(context.state, signedInUser(context).userId, params.id ?? '', method === 'PUT');
         return { status: 200, body: { id: params.id, isFavorite: method === 'PUT' } };
       },
     }),

@@ -56,6 +56,10 @@ export interface SeedUser {
   isOnboarded: boolean;
   displayNpsSurveyPrompt: boolean;
   acceptedConsents: string[];
+  /** Whether the member may receive e-mail; true when left out. */
+  emailAllowed?: boolean;
+  /** Set once the member turns down the prompt to add an e-mail address. */
+  didDeclineEmailPrompt?: boolean;
 }
 
 /**
