@@ -1,0 +1,66 @@
+import { platformSpecificStorage } from '../../core/storage/platformSpecificStorage';
+import { fakes } from '../../platform/testing/fakes';
+import { LAST_POSITION_EVENT_KEY, recoverBackgroundPositionEvents } from './recoverBackgroundPositionEvents';
+
+const record = (userId: string | null) => JSON.stringify({ positionEventTime: 42, playbackToken: 'playback-1', userId });
+
+function recover(answers: unknown[], userId: string | null = 'user-1') {
+  const postPositionEvent = jest.fn(async () => answers.shift() ?? { ok: false, status: 500 });
+  const waits: number[] = [];
+  const done = recoverBackgroundPositionEvents(
+    { maxRetryAttempts: 5 },
+    { storage: platformSpecificStorage, postPositionEvent: postPositionEvent as never, userId, wait: async (ms) => void waits.push(ms) },
+  );
+  return { done, postPositionEvent, waits };
+}
+
+beforeEach(() => fakes.keyValueStorage.reset());
+
+describe('re-sending the position stored in the background', () => {
+  it('sends once and removes the record when the answer carries a playback token', async () => {
+    fakes.keyValueStorage.data.set(LAST_POSITION_EVENT_KEY, record('user-1'));
+    const { done, postPositionEvent } = recover([{ playbackToken: 'playback-2' }]);
+    await done;
+    expect(postPositionEvent).toHaveBeenCalledWith(42, 'playback-1');
+    expect(fakes.keyValueStorage.data.has(LAST_POSITION_EVENT_KEY)).toBe(false);
+  });
+
+  it('tries five times, 5000 ms apart, then drops the record', async () => {
+    fakes.keyValueStorage.data.set(LAST_POSITION_EVENT_KEY, record('user-1'));
+    const { done, postPositionEvent, waits } = recover([]);
+    await done;
+    expect(postPositionEvent).toHaveBeenCalledTimes(5);
+    expect(waits).toEqual([5000, 5000, 5000, 5000, 5000]);
+    expect(fakes.keyValueStorage.data.has(LAST_POSITION_EVENT_KEY)).toBe(false);
+  });
+
+  it('keeps going when a send fails outright', async () => {
+    fakes.keyValueStorage.data.set(LAST_POSITION_EVENT_KEY, record('user-1'));
+    const postPositionEvent = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce({ playbackToken: 'playback-2' });
+    await recoverBackgroundPositionEvents(
+      { maxRetryAttempts: 5 },
+      { storage: platformSpecificStorage, postPositionEvent, userId: 'user-1', wait: async () => undefined },
+    );
+    expect(postPositionEvent).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['another member', 'user-2'],
+    ['nobody', null],
+  ])('removes without sending a record written for %s', async (_case, owner) => {
+    fakes.keyValueStorage.data.set(LAST_POSITION_EVENT_KEY, record(owner));
+    const { done, postPositionEvent } = recover([{ playbackToken: 'x' }], 'user-1');
+    await done;
+    expect(postPositionEvent).not.toHaveBeenCalled();
+    expect(fakes.keyValueStorage.data.has(LAST_POSITION_EVENT_KEY)).toBe(false);
+  });
+
+  it('does nothing without a record', async () => {
+    const { done, postPositionEvent } = recover([]);
+    await done;
+    expect(postPositionEvent).not.toHaveBeenCalled();
+  });
+});
