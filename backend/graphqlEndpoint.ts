@@ -1,6 +1,22 @@
-import { type GraphQLError, type GraphQLSchema, type SourceLocation, graphql } from 'graphql';
+import {
+  type DocumentNode,
+  GraphQLError,
+  type GraphQLSchema,
+  type SourceLocation,
+  execute,
+  parse,
+  validate,
+} from 'graphql';
 import { ApiError, type ApiErrorFields } from './apiError';
 import type { BackendContext } from './context';
+import { documentCost } from './documentCost';
+
+/** Far above any document the app sends (its largest asks for a few hundred fields). */
+export const MAX_DOCUMENT_COST = 5000;
+/** Parsing stops here, before a huge text is even turned into a tree. */
+export const MAX_DOCUMENT_TOKENS = 20_000;
+/** An answer larger than this is replaced by an error. */
+export const MAX_ANSWER_BYTES = 4 * 1024 * 1024;
 
 export interface GraphQLAnswer {
   status: number;
@@ -76,13 +92,21 @@ export async function executeGraphQLRequest(
   if (operationName !== undefined && operationName !== null && typeof operationName !== 'string') {
     return badRequest('"operationName" must be a text');
   }
-  const result = await graphql({
-    schema,
-    source: query,
-    variableValues: variables,
-    operationName,
-    contextValue: context,
-  });
+  let document: DocumentNode;
+  try {
+    document = parse(query, { maxTokens: MAX_DOCUMENT_TOKENS });
+  } catch (error) {
+    return refusedDocument(error instanceof GraphQLError ? error.message : String(error));
+  }
+  // Counted before validation, whose own checks grow with the expanded document too.
+  if (documentCost(document, MAX_DOCUMENT_COST) > MAX_DOCUMENT_COST) {
+    return refusedDocument(`The document asks for more than ${MAX_DOCUMENT_COST} fields`);
+  }
+  const invalid = validate(schema, document);
+  const result =
+    invalid.length > 0
+      ? { errors: invalid }
+      : await execute({ schema, document, variableValues: variables, operationName, contextValue: context });
   const answer: Record<string, unknown> = {};
   if (result.errors) {
     answer.errors = result.errors.map((error) => {
@@ -97,5 +121,14 @@ export async function executeGraphQLRequest(
     });
   }
   if ('data' in result) answer.data = result.data;
+  if (Buffer.byteLength(JSON.stringify(answer)) > MAX_ANSWER_BYTES) {
+    return refusedDocument(`The answer would be larger than ${MAX_ANSWER_BYTES} bytes`);
+  }
   return { status: 200, body: answer };
+}
+
+/** A document refused before it runs: the client's usual error shape, on a 200 like any other. */
+function refusedDocument(detail: string): GraphQLAnswer {
+  const fields = { title: 'Bad Request', detail, status: 400, invalidParams: null, code: 'GRAPHQL_VALIDATION_FAILED' };
+  return { status: 200, body: { errors: [errorEntry(fields)] } };
 }
