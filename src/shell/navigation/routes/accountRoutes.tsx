@@ -1,4 +1,5 @@
-import { allMembers, placeholderScreen, type RouteTable } from '../RouteEntry';
+import { LoginController } from '../../../account/login/LoginController';
+import { placeholderScreen, type RouteTable } from '../RouteEntry';
 
 /** Sign-in, password, sponsor and onboarding routes. */
 export const accountRoutes: RouteTable = {
@@ -7,8 +8,9 @@ export const accountRoutes: RouteTable = {
     gestureEnabled: false,
     inputs: ({ api, isEAP }) => ({ api, isEAP }),
   },
+  // Loaded with the entry: a signed-out visitor lands on it.
   LoginScreen: {
-    screen: placeholderScreen('LoginScreen'),
+    screen: LoginController,
     gestureEnabled: false,
     inputs: (screenProps) => ({ callback: screenProps.loginCallback, ...screenProps }),
   },
