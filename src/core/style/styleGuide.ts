@@ -63,6 +63,9 @@ export const styleGuide = {
   widestBreakpoint: 968,
 } as const;
 
+/** The vertical space below each section of the collection, home and view-more pages. */
+export const marginBetweenSections = 40;
+
 export const tabBarHeight = 58;
 /** The space the home view keeps above its streak animation on wider layouts. */
 export const webTopNavBarHeight = 78;

@@ -1,0 +1,85 @@
+import '../../core/i18n/i18n';
+
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import type { StorageFacade } from '../../core/storage/platformSpecificStorage';
+import { fakes } from '../../platform/testing/fakes';
+import CompletionModal, { COURSE_COMPLETION_KEY, readCourseCompletion, unreadableCompletionBreadcrumb } from './CompletionModal';
+
+const blue = '#00BADE';
+const border = '#B4B7C4';
+
+describe('CompletionModal', () => {
+  it.each([
+    { completed: 1, steps: [blue, border, border], lines: [border, border], badge: 'largeLevelOneBadge', name: 'Learned', text: 'First time through!' },
+    { completed: 2, steps: [blue, blue, border], lines: [blue, border], badge: 'largeLevelTwoBadge', name: 'Practiced', text: 'Second time through.' },
+    { completed: 3, steps: [blue, blue, blue], lines: [blue, blue], badge: 'largeLevelThreeBadge', name: 'Mastered', text: "Third time's the charm." },
+    { completed: 7, steps: [blue, blue, blue], lines: [blue, blue], badge: 'largeThreePlusBadge', name: 'Mastered', text: "Third time's the charm." },
+    { completed: undefined, steps: [blue, blue, blue], lines: [blue, blue], badge: 'largeThreePlusBadge', name: 'Mastered', text: "Third time's the charm." },
+  ])('level $completed', ({ completed, steps, lines, badge, name, text }) => {
+    render(<CompletionModal completed={completed} dismissCourseCompletionModal={jest.fn()} />);
+    steps.forEach((colour, index) => expect(screen.getByTestId(`completionStep${index + 1}`)).toHaveStyle({ backgroundColor: colour }));
+    lines.forEach((colour, index) => expect(screen.getByTestId(`completionLine${index + 1}`)).toHaveStyle({ backgroundColor: colour }));
+    expect(screen.getByTestId('completionModalBadge').props.source).toBe(require(`./assets/${badge}.png`));
+    expect(screen.getAllByText(name).length).toBeGreaterThan(0);
+    expect(screen.getByText(new RegExp(`^${text.replace('.', '\\.')}`))).toBeOnTheScreen();
+    expect(screen.getByText('Congratulations!')).toBeOnTheScreen();
+  });
+
+  it('the second name is dark from level 2 and the third from level 3', () => {
+    render(<CompletionModal completed={2} dismissCourseCompletionModal={jest.fn()} />);
+    expect(screen.getAllByText('Learned')[0]).toHaveStyle({ color: '#393A41' });
+    expect(screen.getAllByText('Practiced').at(-1)).toHaveStyle({ color: '#393A41' });
+    expect(screen.getByText('Mastered')).toHaveStyle({ color: '#6E7087' });
+  });
+
+  it.each([{ control: 'completionModalClose' }, { control: 'overlayModalBackdrop' }])('$control dismisses', ({ control }) => {
+    const dismiss = jest.fn();
+    render(<CompletionModal completed={1} dismissCourseCompletionModal={dismiss} />);
+    fireEvent.press(screen.getByTestId(control));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('readCourseCompletion', () => {
+  const memory = (value: string | null) => {
+    const store = new Map<string, string>(value === null ? [] : [[COURSE_COMPLETION_KEY, value]]);
+    const storage: StorageFacade = {
+      getItem: async (key) => store.get(key) ?? null,
+      setItem: async (key, next) => void store.set(key, next),
+      removeItem: async (key) => void store.delete(key),
+      clear: async () => store.clear(),
+    };
+    return { storage, store };
+  };
+  beforeEach(() => {
+    fakes.errorReporting.client.breadcrumbs.length = 0;
+  });
+
+  it.each([
+    { stored: '{"completed":2,"courseId":"c"}', result: { completed: 2 } },
+    { stored: '{}', result: { completed: undefined } },
+    { stored: null, result: null },
+  ])('$stored reads as $result and is removed', async ({ stored, result }) => {
+    const { storage, store } = memory(stored);
+    await expect(readCourseCompletion(storage)).resolves.toEqual(result);
+    await Promise.resolve();
+    expect(store.has(COURSE_COMPLETION_KEY)).toBe(false);
+  });
+
+  it('a record that is not JSON shows nothing, is removed and leaves a breadcrumb', async () => {
+    const { storage, store } = memory('{not json');
+    await expect(readCourseCompletion(storage)).resolves.toBeNull();
+    await Promise.resolve();
+    expect(store.has(COURSE_COMPLETION_KEY)).toBe(false);
+    expect(fakes.errorReporting.client.breadcrumbs.map((crumb) => crumb.message)).toEqual([unreadableCompletionBreadcrumb]);
+  });
+
+  it('the second reader finds nothing', async () => {
+    const { storage } = memory('{"completed":1}');
+    await readCourseCompletion(storage);
+    await Promise.resolve();
+    await expect(readCourseCompletion(storage)).resolves.toBeNull();
+  });
+});
