@@ -139,12 +139,13 @@ export const resolvers: ResolverMap = {
   Mutation: {
     updateAccount: (
       _root: unknown,
-      args: { didVisitNpsSurvey?: boolean | null; didDeclineEmailPrompt?: boolean | null },
+      args: { didVisitNpsSurvey?: boolean | null; didDeclineEmailPrompt?: boolean | null; dailySource?: string | null },
       context: BackendContext,
     ) => {
       const user = signedInUser(context);
       if (args.didVisitNpsSurvey) user.displayNpsSurveyPrompt = false;
       if (args.didDeclineEmailPrompt) user.didDeclineEmailPrompt = true;
+      if (args.dailySource) user.dailySource = args.dailySource;
       return true;
     },
     acceptConsents: (_root: unknown, args: { consents: string[] }, context: BackendContext) => {

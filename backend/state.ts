@@ -60,6 +60,8 @@ export interface SeedUser {
   emailAllowed?: boolean;
   /** Set once the member turns down the prompt to add an e-mail address. */
   didDeclineEmailPrompt?: boolean;
+  /** Where the daily session comes from: a topic id or AUTO; absent until chosen. */
+  dailySource?: string | null;
 }
 
 /**
