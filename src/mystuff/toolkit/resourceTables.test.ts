@@ -1,5 +1,4 @@
 import { languages } from '../../core/i18n/languages';
-import { textTables } from '../../core/i18n/textTables';
 import {
   campaignTopics,
   certificationPrograms,
@@ -28,7 +27,8 @@ const everyRecord = (base: string): ResourceRecord[] => [
 ];
 
 type Tree = { [key: string]: Tree | string };
-const toolkitTable = (lang: string) => textTables[lang]!.SuccessToolkit as Tree;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const toolkitTable = (lang: string): Tree => require(`../../texts/${lang}/SuccessToolkit.json`);
 const leaf = (tree: Tree, path: string[]): unknown =>
   path.reduce<unknown>((node, key) => (node && typeof node === 'object' ? (node as Tree)[key] : undefined), tree);
 

@@ -42,6 +42,7 @@ export interface AccessibleTextInputProps
   fieldError?: string;
   label?: string;
   onFocus?: () => void;
+  onBlur?: () => void;
   refToAttachToInput: Ref<TextInput>;
   showForgotPasswordLink?: boolean;
   leftButtonIcon?: ImageSourcePropType;
@@ -65,6 +66,7 @@ export function AccessibleTextInput({
   returnKeyType,
   onSubmitEditing,
   onFocus,
+  onBlur,
   refToAttachToInput,
   showForgotPasswordLink = false,
   leftButtonIcon,
@@ -111,7 +113,10 @@ export function AccessibleTextInput({
             onFocus?.();
             setBorderColor(fieldError ? colors.orange : colors.blue);
           }}
-          onBlur={() => setBorderColor(fieldError ? colors.orange : colors.grey1)}
+          onBlur={() => {
+            onBlur?.();
+            setBorderColor(fieldError ? colors.orange : colors.grey1);
+          }}
           onChangeText={(text) => {
             setBorderColor(colors.blue);
             onChange(text);
