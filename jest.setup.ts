@@ -36,6 +36,9 @@ jest.mock('./src/platform/productAnalytics/productAnalytics', () => ({
 jest.mock('./src/platform/secureStorage/secureStorage', () => ({
   secureStorage: new (jest.requireActual('./src/platform/testing/FakeSecureStorage').FakeSecureStorage)(),
 }));
+jest.mock('./src/platform/share/share', () => ({
+  share: new (jest.requireActual('./src/platform/testing/FakeShare').FakeShare)(),
+}));
 jest.mock('./src/platform/statusBar/statusBar', () => ({
   statusBar: new (jest.requireActual('./src/platform/testing/FakeStatusBar').FakeStatusBar)(),
 }));

@@ -10,6 +10,7 @@ import { localNotifications } from '../notifications/localNotifications';
 import { orientation } from '../orientation/orientation';
 import { productAnalytics } from '../productAnalytics/productAnalytics';
 import { secureStorage } from '../secureStorage/secureStorage';
+import { share } from '../share/share';
 import { statusBar } from '../statusBar/statusBar';
 import { urlOpener } from '../urlOpener/urlOpener';
 import type { FakeAppState } from './FakeAppState';
@@ -23,6 +24,7 @@ import type { FakeLocales } from './FakeLocales';
 import type { FakeOrientation } from './FakeOrientation';
 import type { FakeProductAnalytics } from './FakeProductAnalytics';
 import type { FakeSecureStorage } from './FakeSecureStorage';
+import type { FakeShare } from './FakeShare';
 import type { FakeStatusBar } from './FakeStatusBar';
 import type { FakeUrlOpener } from './FakeUrlOpener';
 import type { FakeVectorAnimation } from './FakeVectorAnimation';
@@ -43,6 +45,7 @@ export const fakes = {
   orientation: orientation as FakeOrientation,
   productAnalytics: productAnalytics as unknown as FakeProductAnalytics,
   secureStorage: secureStorage as FakeSecureStorage,
+  share: share as unknown as FakeShare,
   statusBar: statusBar as FakeStatusBar,
   urlOpener: urlOpener as FakeUrlOpener,
   vectorAnimation: vectorAnimation as unknown as FakeVectorAnimation,
