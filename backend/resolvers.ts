@@ -139,13 +139,19 @@ export const resolvers: ResolverMap = {
   Mutation: {
     updateAccount: (
       _root: unknown,
-      args: { didVisitNpsSurvey?: boolean | null; didDeclineEmailPrompt?: boolean | null; dailySource?: string | null },
+      args: {
+        didVisitNpsSurvey?: boolean | null;
+        didDeclineEmailPrompt?: boolean | null;
+        dailySource?: string | null;
+        isOnboarded?: boolean | null;
+      },
       context: BackendContext,
     ) => {
       const user = signedInUser(context);
       if (args.didVisitNpsSurvey) user.displayNpsSurveyPrompt = false;
       if (args.didDeclineEmailPrompt) user.didDeclineEmailPrompt = true;
       if (args.dailySource) user.dailySource = args.dailySource;
+      if (typeof args.isOnboarded === 'boolean') user.isOnboarded = args.isOnboarded;
       return true;
     },
     acceptConsents: (_root: unknown, args: { consents: string[] }, context: BackendContext) => {

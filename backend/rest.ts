@@ -1,4 +1,5 @@
 import { apiError } from './apiError';
+import { recordResetMail } from './areas/accountArea';
 import type { BackendContext } from './context';
 import { hashPassword, newToken, verifyPassword } from './credentials';
 import { setFavorite } from './areas/contentArea';
@@ -185,7 +186,9 @@ const accountRoutes: RestRoute[] = [
       const user = findByEmail(context.state, email);
       // Any well-formed address gets the same answer, account or not, so nobody can probe for members.
       if (user?.password) {
-        resetTokensOf(context.state).set(newToken(), { userId: user.userId, expiresAt: Date.now() + RESET_TOKEN_TTL_MS });
+        const tokenId = newToken();
+        resetTokensOf(context.state).set(tokenId, { userId: user.userId, expiresAt: Date.now() + RESET_TOKEN_TTL_MS });
+        recordResetMail(context.state, user.email ?? email, tokenId);
       }
       return { status: 200, body: {} };
     },

@@ -1,4 +1,5 @@
 import { LoginController } from '../../../account/login/LoginController';
+import { lazyScreen } from '../lazyScreen';
 import { placeholderScreen, type RouteTable } from '../RouteEntry';
 
 /** Sign-in, password, sponsor and onboarding routes. */
@@ -15,11 +16,11 @@ export const accountRoutes: RouteTable = {
     inputs: (screenProps) => ({ callback: screenProps.loginCallback, ...screenProps }),
   },
   ForgotPasswordScreen: {
-    screen: placeholderScreen('ForgotPasswordScreen'),
+    screen: lazyScreen(() => import('../../../account/password/RequestResetPasswordController'), 'RequestResetPasswordController'),
     inputs: (screenProps) => ({ ...screenProps, api: screenProps.api }),
   },
   NewPasswordScreen: {
-    screen: placeholderScreen('NewPasswordScreen'),
+    screen: lazyScreen(() => import('../../../account/password/NewPasswordController'), 'NewPasswordController'),
     inputs: (screenProps) => ({ callback: screenProps.loginCallback, ...screenProps, api: screenProps.api }),
   },
   NonMemberScreen: {
