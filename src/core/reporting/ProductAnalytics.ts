@@ -40,16 +40,29 @@ export function nullifiedProps(properties: Partial<Record<string, unknown>>): Us
   return result;
 }
 
+// The properties as last written, so that one of them can change without clearing the others.
+let knownProperties: UserProperties = nullifiedProps({});
+
 export const ProductAnalytics = {
   onLogin: (method: string) => productAnalytics.logEvent(AnalyticsEvents.login, { method }),
   logScreenView: (screenName: string) => productAnalytics.logScreenView(screenName, screenName),
   logEvent: (name: string, params: AnalyticsParams = {}) => productAnalytics.logEvent(name, params),
   async onLogout() {
+    knownProperties = nullifiedProps({});
     productAnalytics.logEvent(AnalyticsEvents.logout, {}).catch(() => undefined);
     await productAnalytics.resetAnalyticsData();
   },
   nullifiedProps,
   /** Always writes all six properties: whatever is not named becomes null. */
-  setUserProperties: (properties: Partial<Record<string, unknown>>) =>
-    productAnalytics.setUserProperties(nullifiedProps(properties)),
+  setUserProperties: (properties: Partial<Record<string, unknown>>) => {
+    knownProperties = nullifiedProps(properties);
+    return productAnalytics.setUserProperties(knownProperties);
+  },
+  /** Writes all six properties too, but those not named keep the values last written. */
+  updateUserProperties: (properties: Partial<Record<UserPropertyName, unknown>>) => {
+    const changed = nullifiedProps(properties);
+    const named = USER_PROPERTY_NAMES.filter((name) => name in properties);
+    knownProperties = { ...knownProperties, ...Object.fromEntries(named.map((name) => [name, changed[name]])) };
+    return productAnalytics.setUserProperties(knownProperties);
+  },
 };

@@ -51,6 +51,11 @@ export const navigationService = {
     topLevelNavigator = navigator;
   },
 
+  /** Whether a navigator is there to move; links that arrive at start wait for it. */
+  isReady(): boolean {
+    return readyNavigator() !== null;
+  },
+
   /** False when there is no navigator yet, so callers that must not lose the navigation can try again. */
   navigate(routeName: string, params?: RouteParams): boolean {
     const navigator = readyNavigator();

@@ -1,0 +1,53 @@
+import { gql } from '@apollo/client';
+import { print } from 'graphql';
+
+import { platformFetch } from '../../core/api/apiCall';
+import type { FetchMethod } from '../../core/api/ApiTypes';
+import { backendBaseUrl } from '../../core/api/backendBaseUrl';
+import { SESSION_KEYS } from '../../core/auth/signInStorage';
+import type { StorageFacade } from '../../core/storage/platformSpecificStorage';
+
+// Any request that needs a signed-in user will do; the account is the smallest.
+const SSO_TOKEN_CHECK = gql`
+  query SsoHandOffCheck_v1 {
+    account {
+      teamId
+    }
+  }
+`;
+
+export type TokenCheck = 'accepted' | 'refused' | 'unreachable';
+
+/**
+ * Asks the back end, with this token alone, whether it belongs to a signed-in user. A link's
+ * token comes from outside the app, so nothing is kept until the back end vouches for it.
+ */
+export async function checkHandOffToken(
+  storage: StorageFacade,
+  token: string,
+  send: FetchMethod = platformFetch,
+): Promise<TokenCheck> {
+  let response: Response;
+  try {
+    response = await send(`${await backendBaseUrl(storage)}/graphql`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ operationName: 'SsoHandOffCheck_v1', query: print(SSO_TOKEN_CHECK) }),
+    });
+  } catch {
+    return 'unreachable';
+  }
+  if (!response.ok) return response.status >= 500 ? 'unreachable' : 'refused';
+  try {
+    const answer = (await response.json()) as { data?: { account?: unknown }; errors?: unknown[] };
+    return answer.data?.account && !answer.errors?.length ? 'accepted' : 'refused';
+  } catch {
+    return 'refused';
+  }
+}
+
+/** Keeps a handed-over session: the token first, then the user id. */
+export async function loginSSO(userId: string, token: string, storage: StorageFacade): Promise<void> {
+  await storage.setItem(SESSION_KEYS.token, token);
+  await storage.setItem(SESSION_KEYS.userId, userId);
+}
