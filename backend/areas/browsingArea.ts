@@ -1,9 +1,164 @@
+import { apiError } from '../apiError';
+import type { BackendContext } from '../context';
+import { signedInUser, teamOf } from '../resolvers';
+import { readSeedJson } from '../seedFiles';
+import type { BackendState, SeedCollection } from '../state';
 import type { BackendArea } from './BackendArea';
+import {
+  courseById,
+  courseCompletions,
+  courseOfSession,
+  coursesInCollection,
+  courseImageUrl,
+  mediaUrl,
+  sessionById,
+  type ContentCourse,
+} from './contentArea';
 
-/** What the browsing area adds to the stand-in's state. */
-export interface BrowsingState {}
+/** One lane of a collection page; courses are ids of the content catalogue. */
+export interface LaneSeed {
+  lane: string;
+  description: string | null;
+  /** Path below the media host. */
+  image: string | null;
+  courses: string[];
+}
+
+export interface CollectionPageSeed {
+  featured: { lane: string; courseId: string; startHere: boolean } | null;
+  lanes: LaneSeed[];
+  /** Session ids. */
+  mentalHealthSkills: string[];
+  /** Keys of `quickTips`. */
+  quickTips: string[];
+  /** A course id. */
+  journal: string | null;
+  limitedAccessMsg: string | null;
+}
+
+export interface BrowsingState {
+  /** Collections that have a page but stay out of the catalogue's menus and tabs. */
+  extraCollections: SeedCollection[];
+  /** Pages by collection id; a collection without one shows a single lane of its courses. */
+  pages: Record<string, CollectionPageSeed>;
+  /** Quick tips by id; each has a picture `/media/browsing/tips/<id>.png` and a page `<id>.html`. */
+  quickTips: Record<string, { color: string }>;
+  /** Lane pictures to draw, by path below the media host. */
+  lanePictures: Record<string, string>;
+  /** Tests set an HTTP status to have every collection page refused with it; null serves them. */
+  collectionRefusal: number | null;
+}
+
+type BrowsingSeed = Omit<BrowsingState, 'collectionRefusal'>;
+
+export function browsingSeed(): BrowsingSeed {
+  return readSeedJson<BrowsingSeed>('browsing.json');
+}
+
+export const collectionIconPath = (collectionId: string) => `media/browsing/icons/${collectionId}.png`;
+export const quickTipPicturePath = (tipId: string) => `media/browsing/tips/${tipId}.png`;
+export const quickTipPagePath = (tipId: string) => `media/browsing/tips/${tipId}.html`;
+
+function requestLanguage(context: BackendContext): string {
+  return (context.acceptLanguage ?? 'en').slice(0, 2).toLowerCase();
+}
+
+/** LANG_FILTER leaves out English-only courses for a request in another language. */
+function languageFilter(context: BackendContext, mode: string | null | undefined) {
+  const hideEnglishOnly = mode === 'LANG_FILTER' && requestLanguage(context) !== 'en';
+  return (course: ContentCourse) => !(hideEnglishOnly && course.enOnly);
+}
+
+/** Quick tips unlock once the member has completed any course of the catalogue. */
+function hasCompletedACourse(state: BackendState, userId: string): boolean {
+  return state.content.courses.some((course) => courseCompletions(state, userId, course) > 0);
+}
+
+function allCollections(state: BackendState): SeedCollection[] {
+  return [...state.collections, ...state.browsing.extraCollections];
+}
+
+/** The page a collection shows: its seed, or one lane of the catalogue's courses filed under it. */
+function pageOf(state: BackendState, collection: SeedCollection): CollectionPageSeed {
+  return (
+    state.browsing.pages[collection.id] ?? {
+      featured: null,
+      lanes: [{ lane: collection.title, description: null, image: null, courses: coursesInCollection(state, collection.id).map((c) => c.id) }],
+      mentalHealthSkills: [],
+      quickTips: [],
+      journal: null,
+      limitedAccessMsg: null,
+    }
+  );
+}
+
+function collectionPage(_root: unknown, args: { collectionId?: string | null; mode: string }, context: BackendContext) {
+  const user = signedInUser(context);
+  const team = teamOf(context, user);
+  const { state } = context;
+  if (state.browsing.collectionRefusal !== null) {
+    throw apiError({ title: 'Refused for the test', status: state.browsing.collectionRefusal, detail: 'The stand-in was told to refuse collection pages.' });
+  }
+  if (team.subscriptionExpired) {
+    throw apiError({ title: 'Forbidden', status: 403, code: 'TEAM_SUBSCRIPTION_EXPIRED', detail: "Your organisation's subscription has ended." });
+  }
+  const collections = allCollections(state);
+  const offered = (collection: SeedCollection) =>
+    team.collections.includes(collection.id) || state.browsing.extraCollections.includes(collection);
+  const id = args.collectionId ?? collections.find((c) => !c.core && offered(c))?.id;
+  const collection = collections.find((candidate) => candidate.id === id);
+  if (!collection) throw apiError({ title: 'Not Found', status: 404, detail: `No collection ${id ?? ''}` });
+  if (!offered(collection)) throw apiError({ title: 'Forbidden', status: 403, detail: 'Your organisation does not offer this collection.' });
+
+  const page = pageOf(state, collection);
+  const shown = languageFilter(context, args.mode);
+  const courses = (ids: string[]) => ids.flatMap((courseId) => {
+    const course = courseById(state, courseId);
+    return course && shown(course) ? [course] : [];
+  });
+  const featuredCourse = page.featured ? courses([page.featured.courseId])[0] ?? null : null;
+  const locked = !hasCompletedACourse(state, user.userId);
+  const journal = page.journal ? courses([page.journal])[0] ?? null : null;
+  return {
+    id: collection.id,
+    title: collection.title,
+    enOnly: collection.enOnly,
+    isNew: collection.isNew,
+    icon: mediaUrl(context, collectionIconPath(collection.id)),
+    iconActive: null,
+    colors: { main: collection.color },
+    featured: page.featured ? { startHere: page.featured.startHere, lane: page.featured.lane, course: featuredCourse } : null,
+    coursesByLane: page.lanes.map((lane) => ({
+      lane: lane.lane,
+      description: lane.description,
+      imageUrl: mediaUrl(context, lane.image && `media/${lane.image}`),
+      courses: courses(lane.courses),
+    })),
+    mentalHealthSkills: page.mentalHealthSkills.flatMap((sessionId) => {
+      const session = sessionById(state, sessionId);
+      const course = courseOfSession(state, sessionId);
+      return session ? [{ id: session.id, title: session.title, imageUrl: course ? courseImageUrl(context, course.id, 'thumb') : null }] : [];
+    }),
+    quickTips: page.quickTips.map((tipId) => ({
+      isLocked: locked,
+      imageUrl: mediaUrl(context, quickTipPicturePath(tipId)),
+      tipUrl: mediaUrl(context, quickTipPagePath(tipId))!,
+    })),
+    journal,
+    limitedAccessMsg: page.limitedAccessMsg,
+  };
+}
 
 export const browsingArea: BackendArea<BrowsingState> = {
-  createSeed: () => ({}),
-  resolvers: {},
+  createSeed: () => ({ ...browsingSeed(), collectionRefusal: null }),
+  resolvers: {
+    Query: {
+      collection: collectionPage,
+    },
+    Collection: {
+      // The menus' records carry no icon of their own: every collection has a drawn one here.
+      icon: (parent: { id: string; icon?: string | null }, _args: unknown, context: BackendContext) =>
+        parent.icon ?? mediaUrl(context, collectionIconPath(parent.id)),
+    },
+  },
 };

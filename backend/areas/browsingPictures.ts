@@ -1,12 +1,13 @@
 /**
  * Draws the browsing pictures: the app's own card, badge, flag and menu icons (into src/) and the
- * stand-in's collection icons and content pictures (into seed/media/browsing/). Run with
- * `npx tsx backend/areas/browsingPictures.ts` after changing a drawing; the files are committed.
+ * stand-in's collection icons, quick tips and lane pictures (into seed/media/browsing/). Run
+ * `npx tsx backend/areas/browsingPictures.ts` (app pictures) or `... media` (the stand-in's) after
+ * changing a drawing; the files are committed.
  */
 import fs from 'node:fs';
 import path from 'node:path';
 import { encodePng } from '../png';
-import { MEDIA_DIR } from '../seedFiles';
+import { MEDIA_DIR, readSeedJson } from '../seedFiles';
 
 type Point = [number, number];
 export type Rgba = [number, number, number, number];
@@ -331,9 +332,40 @@ export function collectionIcon(colour: string): Buffer {
 
 export const BROWSING_MEDIA_DIR = path.join(MEDIA_DIR, 'browsing');
 
+/** The stand-in's own browsing media: collection icons, quick-tip pictures and pages, lane pictures. */
+export function mediaFiles(): Record<string, () => Buffer> {
+  const seed = readSeedJson<{
+    extraCollections: { id: string; color: string }[];
+    quickTips: Record<string, { color: string }>;
+    lanePictures: Record<string, string>;
+  }>('browsing.json');
+  const catalogue = readSeedJson<{ collections: { id: string; color: string }[] }>('catalogue.json');
+  const files: Record<string, () => Buffer> = {};
+  for (const { id, color } of [...catalogue.collections, ...seed.extraCollections]) {
+    files[`browsing/icons/${id}.png`] = () => collectionIcon(color);
+  }
+  for (const [id, { color }] of Object.entries(seed.quickTips)) {
+    files[`browsing/tips/${id}.png`] = () => contentPicture(238, 332, color);
+    files[`browsing/tips/${id}.html`] = () => Buffer.from(
+      `<!doctype html><html><head><meta charset="utf-8"><title>Quick tip ${id}</title></head><body><h1>Quick tip ${id}</h1></body></html>\n`,
+    );
+  }
+  for (const [relative, color] of Object.entries(seed.lanePictures)) files[relative] = () => contentPicture(128, 128, color);
+  return files;
+}
+
 if (require.main === module) {
   const repo = path.resolve(__dirname, '..', '..');
   const only = process.argv[2];
+  if (only === 'media') {
+    for (const [relative, draw] of Object.entries(mediaFiles())) {
+      const target = path.join(MEDIA_DIR, relative);
+      fs.mkdirSync(path.dirname(target), { recursive: true });
+      fs.writeFileSync(target, draw());
+    }
+    console.log('Media written');
+    process.exit(0);
+  }
   for (const [relative, data] of Object.entries(appPictures())) {
     if (only && !relative.includes(only)) continue;
     const target = path.join(repo, relative);
