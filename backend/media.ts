@@ -15,6 +15,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.lottie': 'application/zip',
   '.txt': 'text/plain; charset=utf-8',
   '.md': 'text/markdown; charset=utf-8',
+  '.pdf': 'application/pdf',
   '.html': 'text/html; charset=utf-8',
   '.mp3': 'audio/mpeg',
   '.m4a': 'audio/mp4',

@@ -1,0 +1,199 @@
+// Draws the Success Toolkit's pictures (section arrows, keynote and book cover) and writes the
+// stand-in documents the toolkit lists on the local media host: a one-page PDF for every
+// document and a drawn thumbnail beside it, for the English lists and every language's
+// campaign table. `npx tsx scripts/drawToolkitPictures.ts`. The one JPEG thumbnail is
+// converted from its drawn PNG with ffmpeg.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { encodePng } from '../backend/png';
+import {
+  campaignTopics,
+  certificationPrograms,
+  empowerCommunity,
+  planLaunch,
+  sustainGrowthMindset,
+  type ResourceRecord,
+} from '../src/mystuff/toolkit/resourceTables';
+
+type Rgb = [number, number, number];
+type Shape = (x: number, y: number) => boolean;
+type Layer = [Shape, Rgb];
+
+const root = path.join(__dirname, '..');
+const assets = path.join(root, 'src', 'mystuff', 'toolkit', 'assets');
+const general = path.join(root, 'backend', 'seed', 'media', 'general');
+
+/** Later layers paint over earlier ones on a transparent ground; four samples a pixel soften the edges. */
+function draw(width: number, height: number, layers: Layer[], ground?: Rgb): Buffer {
+  const rgba = new Uint8Array(width * height * 4);
+  const samples = [[0.25, 0.25], [0.75, 0.25], [0.25, 0.75], [0.75, 0.75]] as const;
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const sum = [0, 0, 0, 0];
+      for (const [dx, dy] of samples) {
+        let hit: Rgb | undefined = ground;
+        for (const [shape, colour] of layers) if (shape((x + dx) / width, (y + dy) / height)) hit = colour;
+        if (hit) {
+          hit.forEach((c, i) => (sum[i]! += c));
+          sum[3]! += 255;
+        }
+      }
+      const hits = sum[3]! / 255;
+      const at = (y * width + x) * 4;
+      rgba.set(hits ? [sum[0]! / hits, sum[1]! / hits, sum[2]! / hits, sum[3]! / 4].map(Math.round) : [0, 0, 0, 0], at);
+    }
+  }
+  return encodePng(width, height, rgba);
+}
+
+const rect = (x0: number, y0: number, x1: number, y1: number): Shape => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
+const disc = (cx: number, cy: number, r: number): Shape => (x, y) => Math.hypot(x - cx, y - cy) <= r;
+const union = (...shapes: Shape[]): Shape => (x, y) => shapes.some((shape) => shape(x, y));
+const polygon = (points: [number, number][]): Shape => (x, y) => {
+  let inside = false;
+  for (let i = 0, j = points.length - 1; i < points.length; j = i, i += 1) {
+    const [xi, yi] = points[i]!;
+    const [xj, yj] = points[j]!;
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+};
+
+const white: Rgb = [255, 255, 255];
+const grey: Rgb = [202, 203, 205];
+const dark: Rgb = [57, 58, 65];
+const arrow = union(rect(0.08, 0.4, 0.6, 0.6), polygon([[0.5, 0.12], [0.94, 0.5], [0.5, 0.88]]));
+
+const appPictures: Record<string, [number, number, Layer[], Rgb?]> = {
+  'arrowPurple.png': [45, 45, [[arrow, [136, 125, 229]]]],
+  'arrowBlue.png': [45, 45, [[arrow, [0, 153, 182]]]],
+  'arrowOrange.png': [45, 45, [[arrow, [214, 128, 29]]]],
+  'arrowGreen.png': [45, 45, [[arrow, [56, 154, 115]]]],
+  // A speaker at a lectern before an audience.
+  'keynote.png': [372, 260, [
+    [rect(0, 0.72, 1, 1), [0, 107, 127]],
+    [disc(0.5, 0.26, 0.07), dark],
+    [polygon([[0.4, 0.62], [0.43, 0.36], [0.57, 0.36], [0.6, 0.62]]), dark],
+    [polygon([[0.36, 0.52], [0.64, 0.52], [0.6, 0.8], [0.4, 0.8]]), [214, 128, 29]],
+    ...[0.1, 0.25, 0.75, 0.9].map((cx): Layer => [disc(cx, 0.9, 0.06), [0, 186, 222]]),
+  ], [245, 242, 237]],
+  // The book's cover, standing.
+  'bookCover.png': [298, 260, [
+    [polygon([[0.3, 0.06], [0.72, 0.06], [0.72, 0.94], [0.3, 0.94]]), [0, 153, 182]],
+    [rect(0.3, 0.06, 0.34, 0.94), [0, 107, 127]],
+    [rect(0.4, 0.22, 0.66, 0.27), white],
+    [rect(0.4, 0.31, 0.6, 0.34), white],
+    [disc(0.53, 0.62, 0.09), [249, 183, 56]],
+  ]],
+};
+
+/** The thumbnail of a kind of document: a page with a coloured band and lines of text. */
+const thumbnail = (band: Rgb) =>
+  draw(222, 288, [
+    [rect(0, 0, 1, 1), grey],
+    [rect(0.02, 0.015, 0.98, 0.985), white],
+    [rect(0.02, 0.015, 0.98, 0.3), band],
+    ...[0.4, 0.47, 0.54, 0.61, 0.68, 0.75].map((y): Layer => [rect(0.12, y, y === 0.75 ? 0.6 : 0.88, y + 0.025), grey]),
+  ]);
+
+const thumbnails = {
+  template: thumbnail([0, 153, 182]),
+  poster: thumbnail([214, 128, 29]),
+  tips: thumbnail([56, 154, 115]),
+  guide: thumbnail([136, 125, 229]),
+};
+
+function kindOf(record: ResourceRecord): keyof typeof thumbnails {
+  const title = record.title.toLowerCase();
+  if (title.includes('email') || record.link.toLowerCase().includes('template')) return 'template';
+  if (title.includes('poster') || record.link.toLowerCase().includes('poster')) return 'poster';
+  if (title.includes('tip')) return 'tips';
+  return 'guide';
+}
+
+/** A one-page PDF with one line of text, its cross-reference offsets counted as written. */
+function standInPdf(): Buffer {
+  const text = 'Veyra Success Toolkit: a stand-in document of the local media host.';
+  const stream = `BT /F1 14 Tf 40 760 Td (${text}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((object, index) => {
+    offsets.push(body.length);
+    body += `${index + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  body += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}
+
+/** The file below the media folder that an address of the form "/frontend/..." names. */
+const fileOf = (address: string) => path.join(general, ...address.split('/').slice(1).map(decodeURIComponent));
+
+function writeFile(file: string, content: Buffer) {
+  mkdirSync(path.dirname(file), { recursive: true });
+  writeFileSync(file, content);
+}
+
+/** Every record the page can list: the English lists and each language's campaign table. */
+function allRecords(): ResourceRecord[] {
+  const english = [
+    ...planLaunch(''),
+    ...empowerCommunity(''),
+    ...[...campaignTopics('').values()].flat(),
+    ...sustainGrowthMindset(''),
+    ...certificationPrograms(''),
+  ];
+  const textsDir = path.join(root, 'src', 'texts');
+  const translated = readdirSync(textsDir, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && entry.name !== 'expectations')
+    .flatMap((entry) => {
+      const table = JSON.parse(readFileSync(path.join(textsDir, entry.name, 'SuccessToolkit.json'), 'utf8'));
+      return Object.values(table.CampaignTopics as Record<string, Record<string, ResourceRecord | string>>).flatMap((topic) =>
+        Object.values(topic)
+          .filter((material): material is ResourceRecord => typeof material === 'object')
+          .map((m) => ({ ...m, link: `/${m.link}`, image: `/${m.image}` })),
+      );
+    });
+  return [...english, ...translated];
+}
+
+mkdirSync(assets, { recursive: true });
+for (const [name, [width, height, layers, ground]] of Object.entries(appPictures)) {
+  writeFileSync(path.join(assets, name), draw(width, height, layers, ground));
+}
+
+for (const folder of ['pdfs', 'posters']) rmSync(path.join(general, 'frontend', folder), { recursive: true, force: true });
+const pdf = standInPdf();
+for (const record of allRecords()) {
+  writeFile(fileOf(record.link), pdf);
+  const picture = thumbnails[kindOf(record)];
+  const image = fileOf(record.image);
+  if (image.endsWith('.jpg')) {
+    writeFile(`${image}.png`, picture);
+    execFileSync('ffmpeg', ['-loglevel', 'error', '-y', '-i', `${image}.png`, image]);
+    rmSync(`${image}.png`);
+  } else {
+    writeFile(image, picture);
+  }
+}
+
+writeFile(
+  path.join(general, 'frontend', 'experts', 'money-experts-logo.png'),
+  draw(400, 300, [
+    [disc(0.5, 0.45, 0.3), [125, 163, 63]],
+    [rect(0.47, 0.25, 0.53, 0.65), white],
+    [rect(0.38, 0.32, 0.6, 0.37), white],
+    [rect(0.4, 0.53, 0.62, 0.58), white],
+  ]),
+);
