@@ -1,12 +1,16 @@
-import { allMembers, placeholderScreen, type RouteTable } from '../RouteEntry';
+import { lazyScreen } from '../lazyScreen';
+import { allMembers, type RouteTable } from '../RouteEntry';
 
 /** The expert-service pages and the ROI calculator. */
 export const toolkitRoutes: RouteTable = {
   EAPScreen: {
-    screen: placeholderScreen('EAPScreen'),
+    screen: lazyScreen(() => import('../../../mystuff/experts/EAPView'), 'EAPView'),
     inputs: ({ experts }) => ({ partnerSupportPages: experts }),
   },
-  MSAScreen: { screen: placeholderScreen('MSAScreen'), inputs: () => ({}) },
-  BCBAScreen: { screen: placeholderScreen('BCBAScreen'), inputs: () => ({}) },
-  ROICalculatorScreen: { screen: placeholderScreen('ROICalculatorScreen'), inputs: allMembers },
+  MSAScreen: { screen: lazyScreen(() => import('../../../mystuff/experts/MSAView'), 'MSAView'), inputs: () => ({}) },
+  BCBAScreen: { screen: lazyScreen(() => import('../../../mystuff/experts/BCBAView'), 'BCBAView'), inputs: () => ({}) },
+  ROICalculatorScreen: {
+    screen: lazyScreen(() => import('../../../mystuff/roi/ROICalculatorController'), 'ROICalculatorController'),
+    inputs: allMembers,
+  },
 };
