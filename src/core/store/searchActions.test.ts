@@ -61,4 +61,22 @@ describe('fetchTeamSearchResults', () => {
     expect(breadcrumbs()).toContainEqual({ message: 'API error', metadata });
     expect(JSON.stringify(breadcrumbs())).not.toContain('secret');
   });
+
+  test('drops the answer to an older search that arrives after the latest one', async () => {
+    const pending = new Map<string, (response: Response) => void>();
+    global.fetch = jest.fn(
+      (url: string | URL | Request) =>
+        new Promise<Response>((resolve) => pending.set(new URL(String(url)).searchParams.get('q')!, resolve)),
+    ) as typeof fetch;
+    const answerFor = (name: string) => new Response(JSON.stringify([{ teamId: name, name }]), { status: 200 });
+
+    const first = store.dispatch(fetchTeamSearchResults('a'));
+    const second = store.dispatch(fetchTeamSearchResults('ac'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    pending.get('ac')!(answerFor('Acme'));
+    await second;
+    pending.get('a')!(answerFor('Alpha'));
+    await first;
+    expect(store.getState().search.teamSearchResults.map((sponsor) => sponsor.name)).toEqual(['Acme']);
+  });
 });

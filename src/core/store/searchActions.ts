@@ -23,15 +23,23 @@ function describeFailure(failure: unknown) {
   return { error: failure instanceof Error ? failure.message : String(failure) };
 }
 
+// Counts the searches sent, so an answer that is overtaken by a later search is dropped.
+let latestSearch = 0;
+
 /**
  * Looks sponsors up for the sponsor-search screen. Any failure leaves an
- * "API error" breadcrumb and changes nothing; the promise always resolves.
+ * "API error" breadcrumb and changes nothing; the promise always resolves. Only the answer
+ * to the latest search is shown, so the list matches what is typed whatever order the
+ * answers arrive in.
  */
 export const fetchTeamSearchResults =
   (searchText: string) =>
   async (dispatch: ThunkDispatch<unknown, unknown, UnknownAction>): Promise<void> => {
+    latestSearch += 1;
+    const search = latestSearch;
     try {
       const answer: unknown = await dispatch(api.team.fetchTeamSearchResults(searchText));
+      if (search !== latestSearch) return;
       if (typeof answer === 'object' && answer !== null && 'error' in answer) {
         throw new Error(String((answer as { error: unknown }).error));
       }

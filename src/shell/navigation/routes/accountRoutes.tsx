@@ -24,7 +24,7 @@ export const accountRoutes: RouteTable = {
     inputs: (screenProps) => ({ callback: screenProps.loginCallback, ...screenProps, api: screenProps.api }),
   },
   NonMemberScreen: {
-    screen: placeholderScreen('NonMemberScreen'),
+    screen: lazyScreen(() => import('../../../account/sponsor/NonMemberScreen'), 'NonMemberScreen'),
     inputs: ({ api, search, searchActions }) => ({
       api,
       teamSearchResults: search.teamSearchResults,
@@ -32,6 +32,9 @@ export const accountRoutes: RouteTable = {
       fetchTeamSearchResults: searchActions.fetchTeamSearchResults,
     }),
   },
-  SponsorScreen: { screen: placeholderScreen('SponsorScreen'), inputs: () => ({}) },
+  SponsorScreen: {
+    screen: lazyScreen(() => import('../../../account/sponsor/SponsorScreen'), 'SponsorScreen'),
+    inputs: () => ({}),
+  },
 };
 
