@@ -1,0 +1,83 @@
+import React, { Suspense, lazy, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '../../core/style/styleGuide';
+import { FadeView } from '../../shell/components/FadeView';
+
+const badge = require('../assets/streak/icon-reward-badge.png');
+const ribbon = require('../assets/streak/icon-banner-reward.png');
+
+// The animation player and its data are fetched only when a burst is due, so the home
+// page's first load stays small.
+const StreakBurstView = lazy(async () => ({ default: (await import('./StreakBurstView')).StreakBurstView }));
+
+export interface StreakRibbonProps {
+  streak: number;
+  message: string;
+  shouldAnimateStreak: boolean;
+  onAnimationStart?: () => void;
+  onAnimationFinish?: () => void;
+}
+
+/** The streak badge with its number, the "DAY STREAK" ribbon and the streak message. */
+export function StreakRibbon({ streak, message, shouldAnimateStreak, onAnimationStart, onAnimationFinish }: StreakRibbonProps) {
+  const { t } = useTranslation('Home');
+  const [ribbonTextWidth, setRibbonTextWidth] = useState(0);
+  const fadeIn = shouldAnimateStreak;
+
+  return (
+    <View
+      testID="streakRibbon"
+      accessible
+      accessibilityLabel={`${streak} day streak, ${message}`}
+      style={styles.container}
+    >
+      <View style={styles.badgeArea}>
+        {shouldAnimateStreak ? (
+          <View testID="streakBurst" style={styles.burst} pointerEvents="none">
+            <Suspense fallback={null}>
+              <StreakBurstView onAnimationStart={onAnimationStart} onAnimationFinish={onAnimationFinish} />
+            </Suspense>
+          </View>
+        ) : null}
+        <FadeView in={fadeIn} inDuration={1000} inDelay={800}>
+          <Image source={badge} style={styles.badge} accessibilityElementsHidden importantForAccessibility="no" />
+        </FadeView>
+        <FadeView in={fadeIn} inDuration={1000} inDelay={800} style={styles.numberBox}>
+          <Text allowFontScaling={false} testID="streakNumber" style={styles.number}>
+            {streak}
+          </Text>
+        </FadeView>
+      </View>
+      <FadeView in={fadeIn} inDuration={800} inDelay={1400} style={styles.ribbonArea}>
+        <Image source={ribbon} style={[styles.ribbon, { width: ribbonTextWidth + 50 }]} />
+        <Text
+          allowFontScaling={false}
+          style={styles.ribbonText}
+          onLayout={(event) => setRibbonTextWidth(event.nativeEvent.layout.width)}
+        >
+          {t('Streak.RibbonText')}
+        </Text>
+      </FadeView>
+      <FadeView in={fadeIn} inDuration={1300} inDelay={2800}>
+        <Text allowFontScaling={false} testID="streakMessage" style={styles.message}>
+          {message}
+        </Text>
+      </FadeView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { alignItems: 'center', paddingTop: 20, paddingBottom: 10 },
+  badgeArea: { width: 82, height: 50, alignItems: 'center', justifyContent: 'center' },
+  burst: { position: 'absolute', width: 300, height: 300, left: (82 - 300) / 2 + 2, top: (50 - 300) / 2, zIndex: -1 },
+  badge: { width: 82, height: 50 },
+  numberBox: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
+  number: { ...fonts.h6, fontWeight: '700', fontSize: 22, lineHeight: 26, color: colors.orange3 },
+  ribbonArea: { height: 28, alignItems: 'center', justifyContent: 'flex-end', marginTop: -4 },
+  ribbon: { position: 'absolute', height: 28, bottom: 0 },
+  ribbonText: { ...fonts.footer, fontSize: 8, color: colors.orange3, textTransform: 'uppercase', marginBottom: 6 },
+  message: { ...fonts.bodyLarge, fontSize: 16, lineHeight: 24, textAlign: 'center', marginTop: 10 },
+});
