@@ -1,8 +1,18 @@
-import { allMembers, placeholderScreen, type RouteTable } from '../RouteEntry';
+import { lazyScreen } from '../lazyScreen';
+import { allMembers, type RouteTable } from '../RouteEntry';
 
 /** The course page and the pages it opens. */
 export const courseRoutes: RouteTable = {
-  CourseScreen: { screen: placeholderScreen('CourseScreen'), inputs: allMembers },
-  TeamTrainingGuide: { screen: placeholderScreen('TeamTrainingGuide'), inputs: allMembers },
-  PassItOn: { screen: placeholderScreen('PassItOn'), inputs: allMembers },
+  CourseScreen: {
+    screen: lazyScreen(() => import('../../../browsing/course/CourseController'), 'CourseController'),
+    inputs: allMembers,
+  },
+  TeamTrainingGuide: {
+    screen: lazyScreen(() => import('../../../browsing/teamUp/TeamTrainingGuide'), 'TeamTrainingGuide'),
+    inputs: allMembers,
+  },
+  PassItOn: {
+    screen: lazyScreen(() => import('../../../browsing/teamUp/PassItOn'), 'PassItOn'),
+    inputs: allMembers,
+  },
 };

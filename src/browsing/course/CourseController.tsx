@@ -1,0 +1,294 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import type { Api } from '../../core/api/ApiTypes';
+import type { DurationTag } from '../../core/content/ContentRecords';
+import { AnalyticsEvents, ProductAnalytics } from '../../core/reporting/ProductAnalytics';
+import { ErrorView } from '../../shell/components/ErrorView';
+import { LoadingView } from '../../shell/components/LoadingView';
+import { useBackHandler } from '../../shell/components/useBackHandler';
+import type { BoundApi } from '../../shell/root/bindApi';
+import { readCourseCompletion } from '../completion/CompletionModal';
+import type { DeeperListKind, DiveDeeperGroups } from '../tips/TipsList';
+import {
+  COURSE_PAGE,
+  DECLINE_EMAIL_PROMPT,
+  type CourseSeries,
+  type DurationOption,
+  type Instructor,
+  type Poster,
+} from './courseDocuments';
+import {
+  deriveDiveDeeper,
+  minimumCompletion,
+  resolveCourseId,
+  resumeSessionIdOf,
+  shouldShowEmailModal,
+  withSessionFavored,
+  type DiveDeeperCardRecord,
+} from './courseRules';
+import { CourseView } from './CourseView';
+
+/** How long the page says that a favourite change did not reach the service. */
+export const favoriteFailedNoticeMs = 3000;
+
+export interface CourseNavigation {
+  addListener(event: 'focus' | 'blur', callback: () => void): () => void;
+  goBack(): void;
+}
+
+export interface CourseControllerProps {
+  navigation: CourseNavigation;
+  route?: { params?: { courseId?: string | null; programUrl?: string | null } };
+  api: Pick<BoundApi, 'gql' | 'favorite' | 'storage'>;
+}
+
+export interface CourseState {
+  loading: boolean;
+  /** 400 for an answer without data; otherwise the failure itself. */
+  errorStatusCode: unknown;
+  id: string | null;
+  title: string | null;
+  description: string | null;
+  largeImageUrl: string | null;
+  wideImageUrl: string | null;
+  series: CourseSeries[] | null;
+  instructors: Instructor[] | null;
+  isFavored: boolean;
+  hasGuide: boolean;
+  poster: Poster | null;
+  sponsorLogoUrl: string | null;
+  returnToSponsorUrl: string | null;
+  showCourseCompletionModal: boolean;
+  courseCompletion: unknown;
+  totalCourseCompleted: number;
+  showEmailModal: boolean;
+  diveDeeper?: DiveDeeperGroups;
+  diveDeeperCards?: DiveDeeperCardRecord[];
+  deeperListOpen: DeeperListKind | null;
+  durationOptions: DurationOption[] | null;
+  selectedDuration: DurationTag | null;
+  favoriteFailed: boolean;
+}
+
+export const initialCourseState: CourseState = {
+  loading: true,
+  errorStatusCode: null,
+  id: null,
+  title: null,
+  description: null,
+  largeImageUrl: null,
+  wideImageUrl: null,
+  series: null,
+  instructors: null,
+  isFavored: false,
+  hasGuide: false,
+  poster: null,
+  sponsorLogoUrl: null,
+  returnToSponsorUrl: null,
+  showCourseCompletionModal: false,
+  courseCompletion: 0,
+  totalCourseCompleted: 0,
+  showEmailModal: false,
+  deeperListOpen: null,
+  durationOptions: null,
+  selectedDuration: null,
+  favoriteFailed: false,
+};
+
+/** A favourite call's outcome: only an answer that is ok counts as taken. */
+const wasTaken = (outcome: unknown) => (outcome as { ok?: unknown } | null)?.ok === true;
+
+/** The course page: loads the course, holds the page's state and handles favourites, prompts and back. */
+export function CourseController({ navigation, route, api }: CourseControllerProps) {
+  const { t } = useTranslation('Course');
+  const [state, setState] = useState<CourseState>(initialCourseState);
+  const update = useCallback((patch: Partial<CourseState> | ((current: CourseState) => Partial<CourseState>)) => {
+    if (!mounted.current) return;
+    setState((current) => ({ ...current, ...(typeof patch === 'function' ? patch(current) : patch) }));
+  }, []);
+  const mounted = useRef(true);
+  const noticeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const getCourseId = () => resolveCourseId(route?.params);
+
+  const initializeCourseDetails = async () => {
+    const enOnlyMode = await api.storage.getItem('enOnlyMode');
+    const courseId = getCourseId();
+    update({ loading: true, errorStatusCode: null });
+    try {
+      const { data } = await api.gql.query({
+        query: COURSE_PAGE,
+        variables: {
+          tzOffset: new Date().getTimezoneOffset(),
+          courseId,
+          langMode: enOnlyMode === 'LANG_FILTER' ? 'LANG_FILTER' : 'ALL',
+        },
+        fetchPolicy: 'no-cache',
+      });
+      if (!data) {
+        update({ loading: false, errorStatusCode: 400 });
+        return;
+      }
+      const { course, account, stats } = data;
+      // The page needs the course's id and its list of series (an empty list will do); without
+      // either it cannot be drawn, so it fails with a retry instead of loading forever.
+      if (!course || !course.id || !Array.isArray(course.series)) {
+        throw new TypeError(`The answer for course ${courseId} lacks its id or series`);
+      }
+      ProductAnalytics.logEvent(AnalyticsEvents.viewCourse, {
+        content_type: 'course',
+        item_id: course.id,
+        collection_id: course.collectionId,
+        is_favored: course.isFavored,
+      }).catch(() => undefined);
+      const derived = course.diveDeeper ? deriveDiveDeeper(course.diveDeeper) : undefined;
+      update({
+        errorStatusCode: null,
+        loading: false,
+        id: course.id,
+        title: course.title,
+        description: course.description,
+        largeImageUrl: course.largeImageUrl,
+        wideImageUrl: course.wideImageUrl,
+        instructors: course.instructors,
+        series: course.series,
+        isFavored: course.isFavored,
+        hasGuide: course.hasGuide,
+        poster: course.poster,
+        durationOptions: course.durationOpts,
+        selectedDuration: course.selectedDuration,
+        totalCourseCompleted: minimumCompletion(course.series),
+        diveDeeper: derived?.diveDeeper,
+        diveDeeperCards: derived?.diveDeeperCards,
+        showEmailModal: shouldShowEmailModal(account, stats?.completedSessions),
+        returnToSponsorUrl: account?.returnToSponsorUrl ?? null,
+        sponsorLogoUrl: account?.sponsorLogoUrl ?? null,
+      });
+    } catch (failure) {
+      update({ loading: false, errorStatusCode: failure });
+    }
+  };
+
+  const getCourseCompletion = async () => {
+    const record = await readCourseCompletion(api.storage);
+    if (record) update({ showCourseCompletionModal: true, courseCompletion: record.completed });
+  };
+
+  const getResumeSessionId = () => resumeSessionIdOf(state.series);
+
+  const setDeeperListOpen = (selection?: DeeperListKind | null) => update({ deeperListOpen: selection ?? null });
+
+  const dismissEmailModal = () => {
+    api.gql.mutate({ mutation: DECLINE_EMAIL_PROMPT }).catch(() => undefined);
+    update({ showEmailModal: false });
+  };
+
+  /** Sets (or flips, without `favored`) the heart of the course or of every row of that session. */
+  const setFavored = (id: string, favored?: boolean) =>
+    update((current) => {
+      if (!current.series) return {};
+      if (id === current.id) return { isFavored: favored ?? !current.isFavored };
+      return { series: withSessionFavored(current.series, id, favored) };
+    });
+
+  const toggleFavored = (id: string) => setFavored(id);
+
+  // The heart changes at once. A change the service refuses or cannot receive is put back and
+  // told briefly, so the heart never shows a state the service does not hold.
+  const changeFavorite = (id: string, favored: boolean) => {
+    const operation = favored ? api.favorite.addFavorite : api.favorite.removeFavorite;
+    void Promise.resolve(operation(id))
+      .catch((failure: unknown) => failure)
+      .then((outcome) => {
+        if (wasTaken(outcome) || !mounted.current) return;
+        setFavored(id, !favored);
+        update({ favoriteFailed: true });
+        if (noticeTimer.current) clearTimeout(noticeTimer.current);
+        noticeTimer.current = setTimeout(() => update({ favoriteFailed: false }), favoriteFailedNoticeMs);
+      });
+    toggleFavored(id);
+  };
+  const addFavorite = (id: string) => changeFavorite(id, true);
+  const removeFavorite = (id: string) => changeFavorite(id, false);
+
+  const goBack = () => navigation.goBack();
+  const handleHardwareBackPress = () => {
+    navigation.goBack();
+    return true;
+  };
+  useBackHandler(() => void handleHardwareBackPress());
+
+  // The latest members for the focus subscription, which is made once.
+  const onFocus = useRef<() => void>(() => undefined);
+  onFocus.current = () => {
+    void initializeCourseDetails();
+    void getCourseCompletion();
+    update({ showEmailModal: false });
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    // Only a return counts: a focus event for the first display, which some navigators send right
+    // after mount, would load the page a second time.
+    let hasLeft = false;
+    const offBlur = navigation.addListener('blur', () => {
+      hasLeft = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (hasLeft) onFocus.current();
+    });
+    void initializeCourseDetails();
+    void getCourseCompletion();
+    return () => {
+      mounted.current = false;
+      offFocus();
+      offBlur();
+      if (noticeTimer.current) clearTimeout(noticeTimer.current);
+    };
+    // Subscribed once at mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (state.errorStatusCode !== null) {
+    const statusCode = typeof state.errorStatusCode === 'number' ? state.errorStatusCode : undefined;
+    return <ErrorView statusCode={statusCode} api={api as unknown as Api} retry={() => void initializeCourseDetails()} />;
+  }
+  if (state.loading || state.series === null || state.id === null) {
+    return <LoadingView text={t('CourseController.LoadingText')} withMarginTop />;
+  }
+  return (
+    <CourseView
+      id={state.id}
+      title={state.title}
+      description={state.description}
+      largeImageUrl={state.largeImageUrl}
+      wideImageUrl={state.wideImageUrl}
+      instructors={state.instructors}
+      isFavored={state.isFavored}
+      series={state.series}
+      resumeSessionId={getResumeSessionId()}
+      addFavorite={addFavorite}
+      removeFavorite={removeFavorite}
+      goBack={goBack}
+      sponsorLogoUrl={state.sponsorLogoUrl}
+      returnToSponsorUrl={state.returnToSponsorUrl}
+      hasGuide={state.hasGuide}
+      poster={state.poster}
+      showCourseCompletionModal={state.showCourseCompletionModal}
+      courseCompletion={state.courseCompletion}
+      dismissCourseCompletionModal={() => update({ showCourseCompletionModal: false })}
+      totalCourseCompleted={state.totalCourseCompleted}
+      showEmailModal={state.showEmailModal}
+      closeEmailModal={dismissEmailModal}
+      storage={api.storage}
+      diveDeeper={state.diveDeeper}
+      diveDeeperCards={state.diveDeeperCards}
+      deeperListOpen={state.deeperListOpen}
+      setDeeperListOpen={setDeeperListOpen}
+      durationOptions={state.durationOptions}
+      selectedDuration={state.selectedDuration}
+      favoriteFailed={state.favoriteFailed}
+    />
+  );
+}
