@@ -18,6 +18,18 @@ jest.mock('./src/platform/deviceInfo/deviceInfo', () => ({
 jest.mock('./src/platform/errorReporting/errorReporting', () => ({
   errorReporting: new (jest.requireActual('./src/platform/testing/FakeErrorReporting').FakeErrorReporting)(),
 }));
+jest.mock('./src/platform/keepAwake/keepAwake', () => ({
+  keepAwake: new (jest.requireActual('./src/platform/testing/FakeKeepAwake').FakeKeepAwake)(),
+}));
+jest.mock('./src/platform/media/media', () => ({
+  media: new (jest.requireActual('./src/platform/testing/FakeMedia').FakeMedia)(),
+}));
+jest.mock('./src/platform/screenReader/screenReader', () => ({
+  screenReader: new (jest.requireActual('./src/platform/testing/FakeScreenReader').FakeScreenReader)(),
+}));
+jest.mock('./src/platform/storeReview/storeReview', () => ({
+  storeReview: new (jest.requireActual('./src/platform/testing/FakeStoreReview').FakeStoreReview)(),
+}));
 jest.mock('./src/platform/keyValueStorage/keyValueStorage', () => ({
   keyValueStorage: new (jest.requireActual('./src/platform/testing/FakeKeyValueStorage').FakeKeyValueStorage)(),
 }));

@@ -1,5 +1,6 @@
 import type { GraphQLFieldResolver, GraphQLTypeResolver } from 'graphql';
 import { apiError } from './apiError';
+import { applyAccountSettings } from './areas/mystuffArea';
 import type { BackendContext } from './context';
 import type { SeedCollection, SeedMenuGroup, SeedTeam, SeedUser } from './state';
 
@@ -120,9 +121,10 @@ export const resolvers: ResolverMap = {
         expertSupport: { consulting: team.consulting.map((benefitType) => ({ benefitType })) },
       };
     },
-    collections: (_root: unknown, args: { mode: 'ALL' | 'CORE'; langMode?: string | null }, context: BackendContext) =>
+    // Only CORE narrows the team's collections; ALL and the journey's filter take every one.
+    collections: (_root: unknown, args: { mode: string; langMode?: string | null }, context: BackendContext) =>
       teamCollections(context, subscribedTeam(context), args.langMode)
-        .filter((collection) => args.mode === 'ALL' || collection.core)
+        .filter((collection) => args.mode !== 'CORE' || collection.core)
         .map(collectionRecord),
     collectionsMenu: (_root: unknown, args: { langMode?: string | null }, context: BackendContext) =>
       menuFor(context.state.collectionsMenu, teamCollections(context, subscribedTeam(context), args.langMode)),
@@ -144,6 +146,9 @@ export const resolvers: ResolverMap = {
         didDeclineEmailPrompt?: boolean | null;
         dailySource?: string | null;
         isOnboarded?: boolean | null;
+        firstName?: string | null;
+        alternateEmail?: string | null;
+        emailPreferences?: unknown;
       },
       context: BackendContext,
     ) => {
@@ -152,6 +157,7 @@ export const resolvers: ResolverMap = {
       if (args.didDeclineEmailPrompt) user.didDeclineEmailPrompt = true;
       if (args.dailySource) user.dailySource = args.dailySource;
       if (typeof args.isOnboarded === 'boolean') user.isOnboarded = args.isOnboarded;
+      applyAccountSettings(context, user, args);
       return true;
     },
     acceptConsents: (_root: unknown, args: { consents: string[] }, context: BackendContext) => {

@@ -108,7 +108,13 @@ describe('operations that need a signed-in member', () => {
 
   test('a position event answers the next playback token; a malformed position is refused', async () => {
     const token = await tokenOf();
-    const body = { position: 'PT1M15S', playbackToken: 'pb', scrubbing: false };
+    const played = await fetch(`${backend.url}/graphql`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ query: 'mutation { playSession(sessionId: "calm-focus-1", tzOffset: 0) { ... on SessionPlayback { playbackToken } } }' }),
+    });
+    const playbackToken = ((await played.json()) as { data: { playSession: { playbackToken: string } } }).data.playSession.playbackToken;
+    const body = { position: 'PT1M15S', playbackToken, scrubbing: false };
     const answer = await call('POST', '/v1/sessions/position', { token, body });
     expect(answer).toMatchObject({ status: 200, json: { playbackToken: expect.any(String) } });
     expect((await call('POST', '/v1/sessions/position', { token, body: { ...body, position: '75' } })).status).toBe(400);

@@ -157,7 +157,7 @@ function sponsorRecord(team: SeedTeam) {
 
 const MIN_PASSWORD_LENGTH = 8;
 const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const POSITION_TEXT = /^PT(\d+M)?\d+S$/;
+// POST /v1/sessions/position is the player area's (backend/areas/playerArea.ts).
 
 const accountRoutes: RestRoute[] = [
   {
@@ -268,20 +268,6 @@ const accountRoutes: RestRoute[] = [
       },
     }),
   ),
-  {
-    method: 'POST',
-    pattern: '/v1/sessions/position',
-    handler: ({ body, context }) => {
-      signedInUser(context);
-      const position = field(body, 'position');
-      if (!position || !POSITION_TEXT.test(position)) throw badRequest('The position is not a duration.', 'position');
-      if (!field(body, 'playbackToken')) throw badRequest('The playback token is missing.', 'playbackToken');
-      return {
-        status: 200,
-        body: { playbackToken: newToken(), seriesCompletion: null, posterUnlocked: null, shareUrl: null },
-      };
-    },
-  },
   {
     method: 'GET',
     pattern: '/v1/sessions/:id',

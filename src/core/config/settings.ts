@@ -54,6 +54,8 @@ export const settings = {
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, settingDefaults.supportEmail),
   // The NPS survey page at the external survey service; the app adds the member's details as its query.
   npsSurveyUrl: setting(process.env.EXPO_PUBLIC_NPS_SURVEY_URL, 'https://survey.veyra.example/nps'),
+  // The help desk's form for a new request, where members ask for a change of their name or address.
+  helpDeskRequestUrl: setting(process.env.EXPO_PUBLIC_HELP_DESK_REQUEST_URL, 'https://help.veyra.example/hc/requests/new'),
   // Where the rating prompt sends a member when the in-app review sheet is not there.
   store: {
     appleAppId: setting(process.env.EXPO_PUBLIC_APPLE_APP_ID, '1000000001'),

@@ -5,4 +5,7 @@ export const orientation: OrientationService = {
   lockPortrait: async () => undefined,
   unlock: async () => undefined,
   addChangeListener: () => () => undefined,
+  lockLandscape: async () => undefined,
+  addDetailedChangeListener: () => () => undefined,
+  autoRotateEnabled: async () => true,
 };

@@ -4,28 +4,36 @@ import { backButton } from '../backButton/backButton';
 import { deepLinks } from '../deepLinks/deepLinks';
 import { deviceInfo } from '../deviceInfo/deviceInfo';
 import { errorReporting } from '../errorReporting/errorReporting';
+import { keepAwake } from '../keepAwake/keepAwake';
 import { keyValueStorage } from '../keyValueStorage/keyValueStorage';
 import { locales } from '../locales/locales';
+import { media } from '../media/media';
 import { localNotifications } from '../notifications/localNotifications';
 import { orientation } from '../orientation/orientation';
 import { productAnalytics } from '../productAnalytics/productAnalytics';
+import { screenReader } from '../screenReader/screenReader';
 import { secureStorage } from '../secureStorage/secureStorage';
 import { share } from '../share/share';
 import { statusBar } from '../statusBar/statusBar';
+import { storeReview } from '../storeReview/storeReview';
 import { urlOpener } from '../urlOpener/urlOpener';
 import type { FakeAppState } from './FakeAppState';
 import type { FakeBackButton } from './FakeBackButton';
 import type { FakeDeepLinks } from './FakeDeepLinks';
 import type { FakeDeviceInfo } from './FakeDeviceInfo';
 import type { FakeErrorReporting } from './FakeErrorReporting';
+import type { FakeKeepAwake } from './FakeKeepAwake';
 import type { FakeKeyValueStorage } from './FakeKeyValueStorage';
 import type { FakeLocalNotifications } from './FakeLocalNotifications';
 import type { FakeLocales } from './FakeLocales';
+import type { FakeMedia } from './FakeMedia';
 import type { FakeOrientation } from './FakeOrientation';
 import type { FakeProductAnalytics } from './FakeProductAnalytics';
+import type { FakeScreenReader } from './FakeScreenReader';
 import type { FakeSecureStorage } from './FakeSecureStorage';
 import type { FakeShare } from './FakeShare';
 import type { FakeStatusBar } from './FakeStatusBar';
+import type { FakeStoreReview } from './FakeStoreReview';
 import type { FakeUrlOpener } from './FakeUrlOpener';
 import type { FakeVectorAnimation } from './FakeVectorAnimation';
 
@@ -39,14 +47,18 @@ export const fakes = {
   deepLinks: deepLinks as FakeDeepLinks,
   deviceInfo: deviceInfo as FakeDeviceInfo,
   errorReporting: errorReporting as FakeErrorReporting,
+  keepAwake: keepAwake as FakeKeepAwake,
   keyValueStorage: keyValueStorage as unknown as FakeKeyValueStorage,
   locales: locales as FakeLocales,
+  media: media as unknown as FakeMedia,
   localNotifications: localNotifications as FakeLocalNotifications,
   orientation: orientation as FakeOrientation,
   productAnalytics: productAnalytics as unknown as FakeProductAnalytics,
+  screenReader: screenReader as FakeScreenReader,
   secureStorage: secureStorage as FakeSecureStorage,
   share: share as unknown as FakeShare,
   statusBar: statusBar as FakeStatusBar,
+  storeReview: storeReview as FakeStoreReview,
   urlOpener: urlOpener as FakeUrlOpener,
   vectorAnimation: vectorAnimation as unknown as FakeVectorAnimation,
 };

@@ -1,8 +1,9 @@
-import { placeholderScreen, type RouteTable } from '../RouteEntry';
+import { lazyScreen } from '../lazyScreen';
+import type { RouteTable } from '../RouteEntry';
 
 export const playerRoutes: RouteTable = {
   PlayerScreen: {
-    screen: placeholderScreen('PlayerScreen'),
+    screen: lazyScreen(() => import('../../../player/PlayerScreen'), 'PlayerScreen'),
     gestureEnabled: false,
     inputs: ({ api, mediaPlayer, playerActions }) => ({
       duration: mediaPlayer.duration,
