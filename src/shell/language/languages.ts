@@ -16,6 +16,8 @@ export type LanguageCode = LanguageRow['code'];
 
 export const LANGUAGE_OVERRIDE_KEY = 'languageOverride';
 export const EN_ONLY_MODE_KEY = 'enOnlyMode';
+/** "true" once the language banner was closed or the language screen opened. */
+export const DISMISSED_LANGUAGE_BANNER_KEY = 'dismissedLngBanner';
 
 /** One of the nine codes, as written; anything else is no language of the app's. */
 export function isLanguageCode(code: string): code is LanguageCode {

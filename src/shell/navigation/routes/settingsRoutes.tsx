@@ -1,13 +1,14 @@
-import { placeholderScreen, type RouteTable } from '../RouteEntry';
+import { lazyScreen } from '../lazyScreen';
+import type { RouteTable } from '../RouteEntry';
 
 /** My Stuff, the settings screens it opens and the session history. */
 export const settingsRoutes: RouteTable = {
   NotificationScreen: {
-    screen: placeholderScreen('NotificationScreen'),
+    screen: lazyScreen(() => import('../../../account/reminders/NotificationScreen'), 'NotificationScreen'),
     inputs: ({ api, isFreemium }) => ({ api, isFreemium }),
   },
   MyStuffScreen: {
-    screen: placeholderScreen('MyStuffScreen'),
+    screen: lazyScreen(() => import('../../../mystuff/shell/MyStuffScreen'), 'MyStuffScreen'),
     inputs: ({ api, toggleAnalyticsDebugger, removeTokenFromState }) => ({
       api,
       toggleAnalyticsDebugger,
@@ -15,9 +16,12 @@ export const settingsRoutes: RouteTable = {
     }),
   },
   SessionHistoryScreen: {
-    screen: placeholderScreen('SessionHistoryScreen'),
+    screen: lazyScreen(() => import('../../../mystuff/history/SessionHistoryController'), 'SessionHistoryController'),
     gestureEnabled: false,
     inputs: ({ api }) => ({ api }),
   },
-  EmailPreferencesScreen: { screen: placeholderScreen('EmailPreferencesScreen'), inputs: ({ api }) => ({ api }) },
+  EmailPreferencesScreen: {
+    screen: lazyScreen(() => import('../../../account/emailPreferences/EmailPreferencesController'), 'EmailPreferencesController'),
+    inputs: ({ api }) => ({ api }),
+  },
 };

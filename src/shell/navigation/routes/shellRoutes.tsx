@@ -1,5 +1,9 @@
-import { placeholderScreen, type RouteTable } from '../RouteEntry';
+import { lazyScreen } from '../lazyScreen';
+import type { RouteTable } from '../RouteEntry';
 
 export const shellRoutes: RouteTable = {
-  LanguageSelect: { screen: placeholderScreen('LanguageSelect'), inputs: ({ api }) => ({ api }) },
+  LanguageSelect: {
+    screen: lazyScreen(() => import('../../language/LanguageSelect'), 'LanguageSelect'),
+    inputs: ({ api }) => ({ api }),
+  },
 };

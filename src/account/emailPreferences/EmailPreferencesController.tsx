@@ -1,0 +1,157 @@
+import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { TextInput } from 'react-native';
+
+import type { Api } from '../../core/api/ApiTypes';
+import { isValidEmail } from '../../core/content/isValidEmail';
+import { AnalyticsEvents, ProductAnalytics } from '../../core/reporting/ProductAnalytics';
+import type { FieldState } from '../../shell/components/AccessibleTextInput';
+import { ErrorView } from '../../shell/components/ErrorView';
+import { useBackHandler } from '../../shell/components/useBackHandler';
+import type { BoundApi } from '../../shell/root/bindApi';
+import {
+  GET_EMAIL_PREFERENCES,
+  GET_LIMITED_EMAIL_PREFERENCES,
+  UPDATE_ALTERNATE_EMAIL,
+  UPDATE_EMAIL_PREFERENCES,
+  UPDATE_FIRST_NAME,
+  type UpdateAccountData,
+} from '../settings/accountDocuments';
+import { EmailPreferencesView } from './EmailPreferencesView';
+
+export interface EmailPreferencesControllerProps {
+  api: BoundApi;
+  navigation: { goBack(): void };
+  route: { params?: { notif?: string } };
+}
+
+const settingsInteraction = (params: Record<string, string>) =>
+  void ProductAnalytics.logEvent(AnalyticsEvents.settingsInteraction, params).catch(() => undefined);
+
+/** Saved only when the answer says so: a refusal or an answer with errors is no save. */
+const wasSaved = (result: { data?: UpdateAccountData | null; error?: unknown }) =>
+  result.error === undefined && result.data?.updateAccount === true;
+
+export function EmailPreferencesController({ api, navigation, route }: EmailPreferencesControllerProps) {
+  const { t } = useTranslation('MyStuff');
+  const client = useApolloClient();
+  const [isLimitedAccount] = useState(() => Boolean(route.params?.notif));
+  const [firstNameField, setFirstNameField] = useState('');
+  const [alternateEmailField, setAlternateEmailField] = useState<FieldState>({ text: '', fieldError: '' });
+  const [isModalOpen, setIsModalOpen] = useState(false);
+  // The states the member has switched to, shown over the loaded answer until a fresh one arrives.
+  const [switched, setSwitched] = useState<Record<string, boolean>>({});
+  const [saved, setSaved] = useState<boolean | null>(null);
+  const [failureShown, setFailureShown] = useState(false);
+  const emailInputRef = useRef<TextInput>(null);
+  const firstNameInputRef = useRef<TextInput>(null);
+
+  const query = useQuery(isLimitedAccount ? GET_LIMITED_EMAIL_PREFERENCES : GET_EMAIL_PREFERENCES);
+  const [updatePreferences] = useMutation(UPDATE_EMAIL_PREFERENCES);
+  const [updateFirstName, firstNameState] = useMutation(UPDATE_FIRST_NAME);
+  const [updateAlternateEmail, alternateEmailState] = useMutation(UPDATE_ALTERNATE_EMAIL);
+
+  const goBack = () => navigation.goBack();
+  useBackHandler(goBack);
+
+  const account = query.data?.account;
+  const loaded = account?.emailPreferences ?? [];
+  const emailPreferences = loaded.map((preference) =>
+    preference.id in switched ? { ...preference, enabled: switched[preference.id]! } : preference,
+  );
+  const refetch = () => query.refetch().catch(() => undefined);
+
+  const toggleField = (id: string) => {
+    const preference = emailPreferences.find((candidate) => candidate.id === id);
+    if (!preference) return;
+    const enabled = !preference.enabled;
+    setSwitched((current) => ({ ...current, [id]: enabled }));
+    setFailureShown(false);
+    settingsInteraction({ content_type: `email ${enabled ? 'enabled' : 'disabled'}`, item_id: id });
+    updatePreferences({ variables: { emailPreferences: [{ id, enabled }] } })
+      .then((result) => {
+        if (!wasSaved(result)) throw new Error('not saved');
+        setSaved(true);
+        // The saved state goes into the cache as its own record, so the screen opened again shows it.
+        client.cache.modify({
+          id: client.cache.identify({ __typename: 'EmailPreference', id }),
+          fields: { enabled: () => enabled },
+        });
+      })
+      .catch(() => {
+        // A change the service did not take is taken back, and the member is told.
+        setSwitched((current) => ({ ...current, [id]: !enabled }));
+        setSaved(false);
+        setFailureShown(true);
+      });
+  };
+
+  const patchUser = async () => {
+    setFailureShown(false);
+    const firstName = firstNameField.trim();
+    const sendsFirstName = firstName !== '' && firstName !== (account?.firstName ?? '');
+    let firstNameSaved: Promise<boolean> = Promise.resolve(true);
+    if (sendsFirstName) {
+      settingsInteraction({ content_type: 'update first name' });
+      firstNameSaved = updateFirstName({ variables: { firstName } }).then(
+        (result) => {
+          void refetch();
+          return wasSaved(result);
+        },
+        () => false,
+      );
+    }
+    const address = alternateEmailField.text;
+    if (!isValidEmail(address)) {
+      const fieldError = address ? t('Account.EmailPreferencesController.EmailInvalid') : t('Account.EmailPreferencesController.EmailMissing');
+      setAlternateEmailField({ text: address, fieldError });
+      emailInputRef.current?.focus();
+      if (!(await firstNameSaved)) setFailureShown(true);
+      return;
+    }
+    settingsInteraction({ content_type: 'update alternate email' });
+    let addressSaved = false;
+    try {
+      addressSaved = wasSaved(await updateAlternateEmail({ variables: { alternateEmail: address } }));
+    } catch {
+      addressSaved = false;
+    }
+    if (sendsFirstName && addressSaved) {
+      // Sent again once the address is in, as the service expects the name with the address.
+      settingsInteraction({ content_type: 'update first name' });
+      void updateFirstName({ variables: { firstName } }).catch(() => undefined);
+    }
+    void refetch();
+    // The dialog closes only once everything it sent was taken; otherwise it stays with its texts.
+    if (addressSaved && (await firstNameSaved)) setIsModalOpen(false);
+    else setFailureShown(true);
+  };
+
+  if (query.error) return <ErrorView api={api as unknown as Api} retry={() => void refetch()} />;
+
+  return (
+    <EmailPreferencesView
+      loading={query.loading && !query.data}
+      savingChanges={firstNameState.loading || alternateEmailState.loading}
+      emailPreferences={emailPreferences}
+      email={account?.email}
+      firstName={account?.firstName}
+      alternateEmail={account?.alternateEmail}
+      saved={saved === true}
+      failed={failureShown}
+      goBack={goBack}
+      toggleField={toggleField}
+      patchUser={() => void patchUser()}
+      firstNameField={firstNameField}
+      setFirstNameField={setFirstNameField}
+      alternateEmailField={alternateEmailField}
+      setAlternateEmailField={setAlternateEmailField}
+      isModalOpen={isModalOpen}
+      setIsModalOpen={setIsModalOpen}
+      emailInputRef={emailInputRef}
+      firstNameInputRef={firstNameInputRef}
+      isLimitedAccount={isLimitedAccount}
+    />
+  );
+}
