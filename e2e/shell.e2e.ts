@@ -24,3 +24,17 @@ e2eTest('a version file above the app version covers the app with the update not
   await page.getByTestId('minimumVersionModal').waitFor();
   await page.getByTestId('minimumVersionUpdateButton').getByText('Update Now', { exact: true }).waitFor();
 });
+
+e2eTest('an offline start with a stored session keeps the session and shows no no-subscription notice', async ({ page, appUrl, backendUrl }) => {
+  let refused = 0;
+  await page.route('**/graphql', (route) => {
+    refused += 1;
+    return route.abort('internetdisconnected');
+  });
+  await openSignedIn(page, { appUrl, backendUrl }, '/challenges');
+  await page.getByTestId('placeholder-ChallengesScreen').or(page.getByTestId('challengesScreen')).first().waitFor();
+  await page.waitForLoadState('networkidle');
+  assert.ok(refused > 0, 'the subscription check was never sent');
+  assert.equal(await page.getByText('Whoops!').count(), 0);
+  assert.equal(new URL(page.url()).pathname, '/challenges');
+});

@@ -264,6 +264,14 @@ function quickPickRecord(context: BackendContext, kind: QuickPickKind, turns: nu
   };
 }
 
+/** The main colour made lighter or darker; null without a main colour. */
+function shadeOf(main: string | null | undefined, amount: number): string | null {
+  if (!main || !/^#[0-9a-fA-F]{6}$/.test(main)) return null;
+  const value = parseInt(main.slice(1), 16);
+  const channel = (shift: number) => Math.max(0, Math.min(255, ((value >> shift) & 0xff) + amount));
+  return `#${((channel(16) << 16) | (channel(8) << 8) | channel(0)).toString(16).padStart(6, '0')}`;
+}
+
 interface CourseHistoryArgs {
   limit?: number | null;
   canPlay?: boolean | null;
@@ -371,6 +379,11 @@ export const homeArea: BackendArea<HomeState> = {
       firstName: (_parent: unknown, _args: unknown, context: BackendContext) =>
         homeMemberOf(context.state, signedInUser(context).userId).firstName,
       dailySource: (_parent: unknown, _args: unknown, context: BackendContext) => signedInUser(context).dailySource ?? null,
+    },
+    CollectionColors: {
+      click: (parent: { main?: string | null }) => shadeOf(parent.main, -30),
+      hover: (parent: { main?: string | null }) => shadeOf(parent.main, 20),
+      contrast: (parent: { main?: string | null }) => shadeOf(parent.main, -60),
     },
     Stats: {
       currentStreak: (parent: { userId: string; tzOffset: number }, _args: unknown, context: BackendContext) =>

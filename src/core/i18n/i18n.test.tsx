@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import type { FakeLocales } from '../../platform/testing/FakeLocales';
 import { i18n } from './i18n';
 import { languages, namespaces } from './languages';
-import { renderTextTables, textTablesFile } from './writeTextTables';
+import { renderTextTableFiles } from './writeTextTables';
 
 type Tree = { [key: string]: Tree | string };
 
@@ -25,13 +25,14 @@ function leaves(tree: Tree, prefix = ''): Array<[string, string]> {
 }
 
 /** Loads a fresh instance on a device whose preferred locales are these. */
-function loadOnDevice(locales: FakeLocales['locales']): I18n {
+function loadOnDevice(locales: FakeLocales['locales']): I18n & { ready: Promise<unknown> } {
   let fresh: I18n | undefined;
+  let ready: Promise<unknown> | undefined;
   jest.isolateModules(() => {
     (require('../../platform/testing/fakes').fakes.locales as FakeLocales).locales = locales;
-    fresh = require('./i18n').i18n;
+    ({ i18n: fresh, i18nReady: ready } = require('./i18n'));
   });
-  return fresh!;
+  return Object.assign(fresh!, { ready: ready! });
 }
 
 afterEach(async () => {
@@ -40,8 +41,12 @@ afterEach(async () => {
 
 describe('the tables', () => {
   it('lists every table on disk (run npx tsx src/core/i18n/writeTextTables.ts after adding one)', () => {
-    expect(fs.readFileSync(textTablesFile, 'utf8')).toBe(renderTextTables());
+    for (const [file, text] of Object.entries(renderTextTableFiles())) {
+      expect([file, fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : 'missing']).toEqual([file, text]);
+    }
   });
+
+  beforeAll(() => i18n.loadLanguages([...languages]));
 
   const cases = languages.flatMap((lang) => namespaces.map((ns) => [lang, ns] as const));
   it.each(cases)('%s %s: every English path gives the stored text, English where the table lacks it', (lang, ns) => {
@@ -98,8 +103,9 @@ describe('language', () => {
     ['a code as some browsers spell it', [{ languageTag: 'zh-Hant-TW', languageCode: 'ZH-tw' }], 'zh'],
     ['a language without tables, kept as it is', [{ languageTag: 'it-IT', languageCode: 'it' }], 'it'],
     ['English when the device names no locale', [], 'en'],
-  ])('is detected at start: %s', (_, locales, expected) => {
+  ])('is detected at start: %s', async (_, locales, expected) => {
     const fresh = loadOnDevice(locales);
+    await fresh.ready;
     expect(fresh.isInitialized).toBe(true);
     expect(fresh.language).toBe(expected);
   });
@@ -141,6 +147,31 @@ describe('language', () => {
     expect(fresh!.language).toBe('ja');
   });
 });
+
+describe('languages loaded on demand', () => {
+  it('are applied only once their tables are in, so no text shows in the wrong language', async () => {
+    const fresh = loadOnDevice([{ languageTag: 'en-GB', languageCode: 'en' }]);
+    expect(fresh.hasResourceBundle('pl', 'NativeScreens')).toBe(false);
+    let seenAtChange: string | undefined;
+    fresh.on('languageChanged', () => {
+      seenAtChange = fresh.t('NativeScreens:NotificationsText.SleepTitle');
+    });
+    await fresh.changeLanguage('pl');
+    expect(seenAtChange).toBe(storedText('pl', 'NativeScreens', 'NotificationsText.SleepTitle'));
+    expect(fresh.t('NativeScreens:NotificationsText.SleepTitle')).toBe(seenAtChange);
+  });
+
+  it('load the device language before the app renders', async () => {
+    const fresh = loadOnDevice([{ languageTag: 'ja-JP', languageCode: 'ja' }]);
+    await fresh.ready;
+    expect(fresh.language).toBe('ja');
+    expect(fresh.t('NativeScreens:NotificationsText.SleepTitle')).toBe(storedText('ja', 'NativeScreens', 'NotificationsText.SleepTitle'));
+  });
+});
+
+function storedText(lang: string, ns: string, keyPath: string) {
+  return new Map(leaves(readTable(lang, ns) ?? {})).get(keyPath);
+}
 
 describe('bound components', () => {
   it('show the texts of the new language after a change', async () => {

@@ -1,38 +1,19 @@
-import { DotLottieReact, setWasmUrl, type DotLottie } from '@lottiefiles/dotlottie-react';
-import React, { useEffect, useState } from 'react';
+import React, { Suspense, lazy } from 'react';
 import { View } from 'react-native';
 
 import { aspectRatioOf } from './aspectRatioOf';
 import type { VectorAnimationPlayerProps, VectorAnimationService } from './VectorAnimationService';
 
-// The renderer's WASM is served by the app itself (copied into public/ at install), so the
-// web build never asks a CDN for it.
-setWasmUrl('/dotlottie-player.wasm');
+// The renderer is large: it is fetched when the first animation is shown, not with the app.
+const DotLottiePlayer = lazy(async () => ({ default: (await import('./dotLottiePlayer.web')).DotLottiePlayer }));
 
-const canvasStyle = { width: '100%', height: '100%' };
-
-function Player({ source, style, autoPlay, loop, speed, onAnimationFinish }: VectorAnimationPlayerProps) {
-  const [player, setPlayer] = useState<DotLottie | null>(null);
-
-  useEffect(() => {
-    if (!player || !onAnimationFinish) return undefined;
-    const onComplete = () => onAnimationFinish();
-    player.addEventListener('complete', onComplete);
-    return () => player.removeEventListener('complete', onComplete);
-  }, [player, onAnimationFinish]);
-
-  const input = 'uri' in source && typeof source.uri === 'string' ? { src: source.uri } : { data: JSON.stringify(source) };
+function Player(props: VectorAnimationPlayerProps) {
+  // Until the renderer arrives the animation's box is kept, empty, so nothing moves.
+  const box = <View style={[aspectRatioOf(props.source), props.style]} />;
   return (
-    <View style={[aspectRatioOf(source), style]}>
-      <DotLottieReact
-        {...input}
-        autoplay={autoPlay}
-        loop={loop}
-        speed={speed}
-        style={canvasStyle}
-        dotLottieRefCallback={setPlayer}
-      />
-    </View>
+    <Suspense fallback={box}>
+      <DotLottiePlayer {...props} />
+    </Suspense>
   );
 }
 

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { api } from '../../core/api/createApi';
 import { AnalyticsContext, type AnalyticsContextValue } from '../../core/analytics/AnalyticsContext';
 import { isAprilContentStillNew } from '../../core/content/isAprilContentStillNew';
+import { i18nReady } from '../../core/i18n/i18n';
 import { createAppStore, type AppStore } from '../../core/store/createAppStore';
 import { bindApi, type BoundApi } from './bindApi';
 import { migrateScheduledNotifications } from './migrateScheduledNotifications';
@@ -28,6 +29,8 @@ export async function prepareStore(store: AppStore): Promise<Started> {
   if (!isAprilContentStillNew) {
     for (const key of RED_DOT_KEYS) void api.storage.removeItem(key).catch(() => undefined);
   }
+  // The device language's tables, fetched on the web, are in before the first text is drawn.
+  await startupStep('language tables', () => i18nReady, undefined);
   await startupStep('reminder migration', () => migrateScheduledNotifications(api.storage, store.getState().reminder), undefined);
   const bound = bindApi(api, store.dispatch as (thunk: unknown) => unknown);
   return { store, api: bound, analytics: { sendEvent: bound.analytics.sendEvent } };

@@ -117,7 +117,9 @@ export function RootContainer({ dispatch, api }: RootContainerProps) {
     const storage = api.storage;
     void (async () => {
       const languageOverride = await startupStep('languageOverride', () => storage.getItem('languageOverride'), null);
-      if (languageOverride) void i18n.changeLanguage(languageOverride).catch(() => undefined);
+      // Awaited, unlike a plain switch: another language's tables may still have to be fetched,
+      // and nothing may be drawn in the wrong language meanwhile.
+      if (languageOverride) await startupStep('language', () => i18n.changeLanguage(languageOverride), undefined);
       const storedToken = await startupStep('token', () => storage.getItem('token'), null);
       const storedUserId = await startupStep('userId', () => storage.getItem('userId'), null);
       await startupStep(
