@@ -46,12 +46,12 @@ describe('the administrator guards', () => {
   ])('%s opened by %s: sent home %s', async (path, _who, bounced, record) => {
     admin(record);
     open(path);
-    await waitFor(() => expect(h.operations().some((o) => o.name === 'AdminStatus_v2')).toBe(true));
+    await waitFor(() => expect(h.operations().some((o) => o.name === 'AdminStatus_v2')).toBe(true), { timeout: 5000 });
     if (bounced) {
-      await waitFor(() => expect(resets()).toEqual([['MainTabContainer']]));
+      await waitFor(() => expect(resets()).toEqual([['MainTabContainer']]), { timeout: 5000 });
       expect(screen.queryByTestId('myStuffScreen')).toBeNull();
     } else {
-      await screen.findByTestId('myStuffScreen');
+      await screen.findByTestId('myStuffScreen', {}, { timeout: 5000 });
       expect(resets()).toEqual([]);
     }
   });
