@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { print } from 'graphql';
 import { GET_MSA_PAGE } from '../../src/mystuff/experts/expertDocuments';
+import { GET_SUCCESS_TOOLKIT } from '../../src/mystuff/toolkit/successToolkitDocuments';
 import {
   campaignTopics,
   certificationPrograms,
@@ -89,5 +90,16 @@ describe('MSA_v1', () => {
     const { data, errors } = await gql('seed-token-starter', print(GET_MSA_PAGE));
     expect(errors).toBeUndefined();
     expect(data.msa).toBeNull();
+  });
+});
+
+describe('SuccessToolkit_v2', () => {
+  test('answers the team type and, for a team with limited access, its note', async () => {
+    const full = await gql('seed-token-staff', print(GET_SUCCESS_TOOLKIT));
+    expect(full.errors).toBeUndefined();
+    expect(full.data).toEqual({ account: { teamType: 'EMAIL' }, admin: { limitedAccessMsg: null } });
+    backend.state.toolkit.limitedAccessMsg['team-acme'] = 'Your plan includes part of the catalogue.';
+    const limited = await gql('seed-token-staff', print(GET_SUCCESS_TOOLKIT));
+    expect(limited.data.admin.limitedAccessMsg).toBe('Your plan includes part of the catalogue.');
   });
 });

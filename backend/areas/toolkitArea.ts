@@ -14,6 +14,8 @@ export interface MoneyExpertPageSeed {
 /** The toolkit area's state: the employer tools' records, by team id. */
 export interface ToolkitState {
   moneyExpertPages: Record<string, MoneyExpertPageSeed>;
+  /** The note of a team whose plan leaves out part of the catalogue; absent for full access. */
+  limitedAccessMsg: Record<string, string>;
 }
 
 const seed = (): ToolkitState => ({
@@ -24,10 +26,13 @@ const seed = (): ToolkitState => ({
       landingPageUrl: 'https://money-experts.acme.example/start',
     },
   },
+  limitedAccessMsg: {},
 });
 
+const teamIdOf = (context: BackendContext) => teamOf(context, signedInUser(context)).teamId;
+
 const moneyExpertPage = (context: BackendContext): MoneyExpertPageSeed | undefined =>
-  context.state.toolkit.moneyExpertPages[teamOf(context, signedInUser(context)).teamId];
+  context.state.toolkit.moneyExpertPages[teamIdOf(context)];
 
 export const toolkitArea: BackendArea<ToolkitState> = {
   createSeed: seed,
@@ -38,6 +43,10 @@ export const toolkitArea: BackendArea<ToolkitState> = {
         mediaUrl(context, moneyExpertPage(context)?.logoPath ?? null),
       landingPageUrl: (_msa: unknown, _args: unknown, context: BackendContext) =>
         moneyExpertPage(context)?.landingPageUrl ?? null,
+    },
+    AdminStatus: {
+      limitedAccessMsg: (_admin: unknown, _args: unknown, context: BackendContext) =>
+        context.state.toolkit.limitedAccessMsg[teamIdOf(context)] ?? null,
     },
   },
 };

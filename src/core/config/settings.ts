@@ -68,4 +68,13 @@ export const settings = {
     ios: setting(process.env.EXPO_PUBLIC_APP_STORE_URL, 'https://apps.apple.com/app/veyra/id0000000000'),
     android: setting(process.env.EXPO_PUBLIC_PLAY_STORE_URL, 'https://play.google.com/store/apps/details?id=com.veyra.app'),
   },
+  // The outside pages the Success Toolkit links to, and the wording of its book row.
+  successToolkit: {
+    newsletterSignUpUrl: setting(process.env.EXPO_PUBLIC_TOOLKIT_NEWSLETTER_URL, 'https://www.veyra.example/newsletter'),
+    articlesUrl: setting(process.env.EXPO_PUBLIC_TOOLKIT_ARTICLES_URL, 'https://www.veyra.example/blog'),
+    resourcesUrl: setting(process.env.EXPO_PUBLIC_TOOLKIT_RESOURCES_URL, 'https://www.veyra.example/blog/resources'),
+    eventsUrl: setting(process.env.EXPO_PUBLIC_TOOLKIT_EVENTS_URL, 'https://www.veyra.example/events'),
+    bookUrl: setting(process.env.EXPO_PUBLIC_TOOLKIT_BOOK_URL, 'https://books.example/veyra-mindful-work'),
+    bookRowTitle: setting(process.env.EXPO_PUBLIC_TOOLKIT_BOOK_TITLE, 'Order "Mindful Work, Every Day" for Your Team'),
+  },
 };
