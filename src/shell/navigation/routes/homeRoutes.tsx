@@ -1,9 +1,11 @@
-import { allMembers, placeholderScreen, type RouteTable } from '../RouteEntry';
+import { HomeController } from '../../../home/HomeController';
+import { lazyScreen } from '../lazyScreen';
+import { allMembers, type RouteTable } from '../RouteEntry';
 
 /** The home tab's screen. It loads with the entry: members land on it. */
 export const homeTabRoutes: RouteTable = {
   HomeScreen: {
-    screen: placeholderScreen('HomeScreen'),
+    screen: HomeController,
     inputs: ({ api, setShouldShowDailyTipManual, isEAP, isMSA, isBCBA, hasServices }) => ({
       api,
       setShouldShowDailyTipManual,
@@ -15,21 +17,32 @@ export const homeTabRoutes: RouteTable = {
   },
 };
 
-const coreCollection = (routeName: string, coreId: string) => ({
-  screen: placeholderScreen(routeName),
+const CoreCollectionScreen = lazyScreen(
+  () => import('../../../home/coreCollection/CoreCollectionController'),
+  'CoreCollectionController',
+);
+
+const coreCollection = (coreId: string) => ({
+  screen: CoreCollectionScreen,
   inputs: ({ api }: { api: unknown }) => ({ api, coreId }),
 });
 
 /** The five content tabs, one core collection each. */
 export const coreCollectionTabRoutes: RouteTable = {
-  MeditateScreen: coreCollection('MeditateScreen', 'meditate'),
-  SleepScreen: coreCollection('SleepScreen', 'sleep'),
-  MoveScreen: coreCollection('MoveScreen', 'move'),
-  FoundationalScreen: coreCollection('FoundationalScreen', 'foundational'),
-  SELScreen: coreCollection('SELScreen', 'sel'),
+  MeditateScreen: coreCollection('meditate'),
+  SleepScreen: coreCollection('sleep'),
+  MoveScreen: coreCollection('move'),
+  FoundationalScreen: coreCollection('foundational'),
+  SELScreen: coreCollection('sel'),
 };
 
 export const homeRoutes: RouteTable = {
-  ChallengesScreen: { screen: placeholderScreen('ChallengesScreen'), inputs: ({ api }) => ({ api }) },
-  ViewMoreScreen: { screen: placeholderScreen('ViewMoreScreen'), inputs: allMembers },
+  ChallengesScreen: {
+    screen: lazyScreen(() => import('../../../home/challenges/ChallengesController'), 'ChallengesController'),
+    inputs: ({ api }) => ({ api }),
+  },
+  ViewMoreScreen: {
+    screen: lazyScreen(() => import('../../../home/viewMore/ViewMoreScreen'), 'ViewMoreScreen'),
+    inputs: allMembers,
+  },
 };

@@ -1,0 +1,194 @@
+import '../core/i18n/i18n';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { fakes } from '../platform/testing/fakes';
+import type { BoundApi } from '../shell/root/bindApi';
+import { HomeController } from './HomeController';
+import { DAILY_SESSION_QUERY, HOME_QUERY, REFRESH_QUICK_PICK, UPDATE_DAILY_SOURCE, type HomeData } from './homeDocuments';
+import { homeAnswer, quickSession } from './testing/homeFixtures';
+import { memoryStorage } from './testing/memoryStorage';
+
+
+type Answer = { data?: unknown; errors?: unknown[] } | Error;
+
+function fakeApi(storage = memoryStorage()) {
+  const homeAnswers: Answer[] = [];
+  const sent: { name: string; variables: unknown }[] = [];
+  const answers = new Map<unknown, Answer[]>();
+  const respond = (document: unknown, variables: unknown) => {
+    const name = (document as { definitions: { name: { value: string } }[] }).definitions[0]!.name.value;
+    sent.push({ name, variables });
+    const queue = document === HOME_QUERY ? homeAnswers : (answers.get(document) ?? []);
+    const answer = queue.length > 1 ? queue.shift()! : queue[0];
+    if (answer instanceof Error) return Promise.reject(answer);
+    return Promise.resolve(answer ?? { data: undefined });
+  };
+  const api = {
+    storage,
+    gql: {
+      query: jest.fn(({ query, variables }) => respond(query, variables)),
+      mutate: jest.fn(({ mutation, variables }) => respond(mutation, variables)),
+    },
+    auth: { logout: jest.fn() },
+  } as unknown as BoundApi;
+  return { api, storage, homeAnswers, answers, sent };
+}
+
+function fakeNavigation() {
+  const listeners = new Map<string, Set<() => void>>();
+  return {
+    addListener(event: string, callback: () => void) {
+      if (!listeners.has(event)) listeners.set(event, new Set());
+      listeners.get(event)!.add(callback);
+      return () => listeners.get(event)!.delete(callback);
+    },
+    /** Another screen came on top, and the home tab came back. */
+    async refocus() {
+      await act(async () => {
+        listeners.get('blur')?.forEach((listener) => listener());
+        listeners.get('focus')?.forEach((listener) => listener());
+      });
+    },
+  };
+}
+
+const settle = () => act(async () => undefined);
+
+async function renderHome(setup: (world: ReturnType<typeof fakeApi>) => void = () => undefined) {
+  const world = fakeApi();
+  // No reminder prompt unless a test asks for it.
+  await world.storage.setItem('reminderDeferralTime', JSON.stringify(Date.now()));
+  world.homeAnswers.push({ data: homeAnswer() });
+  setup(world);
+  const navigation = fakeNavigation();
+  render(
+    <HomeController
+      navigation={navigation}
+      api={world.api}
+      setShouldShowDailyTipManual={jest.fn()}
+      isEAP={false}
+      isMSA={false}
+      isBCBA={false}
+      hasServices={false}
+    />,
+  );
+  await settle();
+  await settle();
+  return { ...world, navigation };
+}
+
+beforeEach(() => {
+  fakes.productAnalytics.reset();
+  // The page's fades run on timers of up to a few seconds: they must not outlive the test.
+  jest.useFakeTimers({ doNotFake: ['Date', 'nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('HomeController', () => {
+  it('loads the page with limit 8 and the stored language mode, and shows the streak, daily session and lanes', async () => {
+    const { sent } = await renderHome(({ storage }) => void storage.setItem('enOnlyMode', 'LANG_FILTER'));
+    expect(sent[0]).toEqual({ name: 'Home_v15', variables: expect.objectContaining({ limit: 8, langMode: 'LANG_FILTER' }) });
+    expect(screen.getByTestId('streakRibbon').props.accessibilityLabel).toBe(
+      "3 day streak, You're on your way to building better habits!",
+    );
+    expect(screen.getByTestId('dailySessionCard')).toBeOnTheScreen();
+    expect(screen.getByText('Returning Kindly')).toBeOnTheScreen();
+    expect(screen.getByText('Continue')).toBeOnTheScreen();
+    expect(screen.getByText('Feet on the Floor')).toBeOnTheScreen();
+  });
+
+  it('greets by name without a streak and plays the burst only for a risen streak', async () => {
+    const { storage, homeAnswers, navigation } = await renderHome(({ homeAnswers: queue }) => {
+      queue[0] = { data: homeAnswer({ stats: { currentStreak: 0, completedSessions: 7 } }) };
+      queue.push({ data: homeAnswer({ stats: { currentStreak: 1, completedSessions: 8 } }) });
+    });
+    expect(screen.getByText('Hi Maria,')).toBeOnTheScreen();
+    expect(screen.queryByTestId('streakRibbon')).toBeNull();
+
+    await navigation.refocus();
+    await settle();
+    expect(storage.values.get('dailyStreakCopy')).toBe('1');
+    expect(screen.getByTestId('streakBurst')).toBeOnTheScreen();
+
+    homeAnswers.length = 0;
+    homeAnswers.push({ data: homeAnswer({ stats: { currentStreak: 1, completedSessions: 8 } }) });
+    await navigation.refocus();
+    await settle();
+    expect(screen.queryByTestId('streakBurst')).toBeNull();
+  });
+
+  it('shows the error view when the load gets no answer, and its retry loads the page', async () => {
+    await renderHome(({ homeAnswers }) => {
+      homeAnswers[0] = new TypeError('Network request failed');
+      homeAnswers.push({ data: homeAnswer() });
+    });
+    expect(screen.getByText('Try it Again')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Try it Again'));
+    await settle();
+    await settle();
+    expect(screen.getByTestId('dailySessionCard')).toBeOnTheScreen();
+  });
+
+  it('shows the error view for an answer without data', async () => {
+    await renderHome(({ homeAnswers }) => {
+      homeAnswers[0] = { data: null, errors: [{ message: 'refused' }] };
+    });
+    expect(screen.getByText('Oops! Something went wrong here...')).toBeOnTheScreen();
+  });
+
+  it('shows a stored course completion once and removes it', async () => {
+    const { storage, navigation } = await renderHome(({ storage: stored }) => {
+      void stored.setItem('courseCompletion', JSON.stringify({ completed: 2 }));
+    });
+    expect(screen.getByTestId('completionModal')).toBeOnTheScreen();
+    expect(storage.values.has('courseCompletion')).toBe(false);
+    fireEvent.press(screen.getByTestId('completionModalClose'));
+    await navigation.refocus();
+    await settle();
+    expect(screen.queryByTestId('completionModal')).toBeNull();
+  });
+
+  it('replaces the refreshed quick pick, but not over a home load that landed after the press', async () => {
+    let answerRefresh: (value: Answer) => void = () => undefined;
+    const { answers, homeAnswers, navigation, api } = await renderHome();
+    answers.set(REFRESH_QUICK_PICK, [{ data: { refreshQuickPick: quickSession('mm', 'Counting Breaths') } }]);
+    fireEvent.press(screen.getByTestId('refreshQuickPick-mm'));
+    await settle();
+    expect(screen.getByText('Counting Breaths')).toBeOnTheScreen();
+    expect(fakes.productAnalytics.events('quick_pick_refresh')[0]?.params).toEqual({ quickPickId: 'mm' });
+
+    (api.gql.mutate as jest.Mock).mockImplementationOnce(() => new Promise((resolve) => (answerRefresh = resolve)));
+    fireEvent.press(screen.getByTestId('refreshQuickPick-mm'));
+    homeAnswers.length = 0;
+    homeAnswers.push({ data: homeAnswer({ quickPicks: [quickSession('mm', 'Newer Load')] }) });
+    await navigation.refocus();
+    await settle();
+    await act(async () => answerRefresh({ data: { refreshQuickPick: quickSession('mm', 'Stale Refresh') } }));
+    expect(screen.getByText('Newer Load')).toBeOnTheScreen();
+    expect(screen.queryByText('Stale Refresh')).toBeNull();
+  });
+
+  it('choosing a daily source sends it and shows the new daily session; an empty one sends nothing', async () => {
+    const { answers, sent } = await renderHome(({ homeAnswers }) => {
+      homeAnswers[0] = { data: homeAnswer({ collections: [] }) };
+    });
+    answers.set(UPDATE_DAILY_SOURCE, [{ data: { updateAccount: true } }]);
+    answers.set(DAILY_SESSION_QUERY, [{ data: { featured: { __typename: 'DailySession', id: 'wind-down-1', title: 'Letting the Day Go' } } }]);
+    // The overlay itself is another component's concern: drive the controller's operation through the view's prop.
+    const view = screen.UNSAFE_getByType(require('./HomeView').HomeView);
+    await act(async () => view.props.updateCustomDailySource(''));
+    expect(sent.map((entry) => entry.name)).toEqual(['Home_v15']);
+    await act(async () => view.props.updateCustomDailySource('sleep'));
+    expect(sent.map((entry) => entry.name)).toEqual(['Home_v15', 'UpdateDailySource_v1', 'DailySession_v3']);
+    expect(screen.getByText('Letting the Day Go')).toBeOnTheScreen();
+    expect(fakes.productAnalytics.events('customize_featured').map((event) => event.params)).toEqual([
+      { content_type: 'daily_source', content_id: '' },
+      { content_type: 'daily_source', content_id: 'sleep' },
+    ]);
+  });
+});
