@@ -1,11 +1,11 @@
 import { LoginController } from '../../../account/login/LoginController';
 import { lazyScreen } from '../lazyScreen';
-import { placeholderScreen, type RouteTable } from '../RouteEntry';
+import type { RouteTable } from '../RouteEntry';
 
 /** Sign-in, password, sponsor and onboarding routes. */
 export const accountRoutes: RouteTable = {
   OnboardingScreen: {
-    screen: placeholderScreen('OnboardingScreen'),
+    screen: lazyScreen(() => import('../../../account/onboarding/OnboardingScreen'), 'OnboardingScreen'),
     gestureEnabled: false,
     inputs: ({ api, isEAP }) => ({ api, isEAP }),
   },
