@@ -225,6 +225,16 @@ describe('logout', () => {
     expect(productAnalytics.records.map((r) => (r.kind === 'event' ? r.name : r.kind))).toEqual(['logout', 'reset']);
   });
 
+  test('the cancelled reminders stay stored with their times, as inactive', async () => {
+    const reminder = (isActive: boolean, utcHour: number) => ({ isActive, utcHour, utcMinute: 30 });
+    keyValueStorage.data.set('scheduledNotifications', JSON.stringify({ mindfulness: reminder(true, 8), sleep: reminder(false, 21) }));
+    await h.run(auth.logout());
+    expect(JSON.parse(keyValueStorage.data.get('scheduledNotifications')!)).toEqual({
+      mindfulness: reminder(false, 8),
+      sleep: reminder(false, 21),
+    });
+  });
+
   test('a failed removal is reported, every other key still goes and the sign-out completes', async () => {
     keyValueStorage.failWith('removeItem', new Error('disk busy'), 'userId');
     const action = await h.run(auth.logout());

@@ -2,6 +2,7 @@ import type { ErrorReportingClient } from '../../platform/errorReporting/ErrorRe
 import { ANALYTICS_QUEUE_KEY } from '../analytics/AnalyticsEvent';
 import type { LogoutAction, OperationDeps } from '../api/ApiTypes';
 import type { ApiDispatch } from '../api/operations/restHelpers';
+import { SCHEDULED_NOTIFICATIONS_KEY } from '../reminders/ReminderSchedule';
 import { Breadcrumbs } from '../reporting/bugReporter';
 import { ProductAnalytics } from '../reporting/ProductAnalytics';
 import { navigateTo } from '../router/navigateTo';
@@ -70,6 +71,30 @@ async function clearStoredSession(storage: StorageFacade): Promise<string[]> {
   return failed;
 }
 
+/**
+ * The reminders are cancelled at sign-out, so the stored schedule keeps their times but says
+ * they are off; the reminder settings and the home prompt then tell the truth. A schedule that
+ * cannot be parsed is left as it is.
+ */
+async function markRemindersInactive(storage: StorageFacade) {
+  const text = await storage.getItem(SCHEDULED_NOTIFICATIONS_KEY);
+  if (text === null) return;
+  let schedule: unknown;
+  try {
+    schedule = JSON.parse(text);
+  } catch {
+    return;
+  }
+  if (typeof schedule !== 'object' || schedule === null) return;
+  const inactive = Object.fromEntries(
+    Object.entries(schedule).map(([kind, reminder]) => [
+      kind,
+      typeof reminder === 'object' && reminder !== null ? { ...reminder, isActive: false } : reminder,
+    ]),
+  );
+  await storage.setItem(SCHEDULED_NOTIFICATIONS_KEY, JSON.stringify(inactive));
+}
+
 function reportFailedSignOutSteps(reporter: ErrorReportingClient, failed: string[]) {
   reporter.notify(new Error(`sign-out could not clear: ${failed.join(', ')}`), (report) => {
     report.addMetadata('Sign-out', { failedKeys: failed });
@@ -99,6 +124,13 @@ export function createLogout({ storage, gql, bugReporter, notifService }: Operat
       );
 
     failed.push(...(await lock.acquire(STORAGE_LOCK_KEY, () => clearStoredSession(storage))));
+    if (notifService && !failed.includes('scheduled notifications')) {
+      try {
+        await markRemindersInactive(storage);
+      } catch {
+        failed.push('stored reminder schedule');
+      }
+    }
     if (failed.length > 0) reportFailedSignOutSteps(bugReporter, failed);
 
     navigateTo('login');

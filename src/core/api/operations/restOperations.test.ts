@@ -196,6 +196,17 @@ describe('zendesk.authZendeskSso', () => {
     h.answer('GET /v1/support', { status: 403 });
     await expect(sso()).rejects.toMatchObject({ status: 403 });
   });
+
+  test.each([
+    ['a plain http page', 'http://help.example/sso?jwt=abc', false],
+    ['a script', 'javascript:alert(1)', false],
+    ['a help desk on this machine, in a development build', 'http://127.0.0.1:4000/help?jwt=abc', true],
+  ])('the sign-on address goes only to a secure page: %s', async (_name, location, opened) => {
+    h.answer('GET /v1/support', { status: 200, json: { location } });
+    await sso();
+    await flush();
+    expect(fakes.urlOpener.opened).toEqual(opened ? [location] : []);
+  });
 });
 
 describe('session.fetchSession', () => {
