@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { print } from 'graphql';
 import { COLLECTION } from '../../src/browsing/collection/collectionDocuments';
+import { ARTICLE_SEARCH, COURSE_SEARCH, SESSION_SEARCH, TIP_SEARCH } from '../../src/browsing/search/searchDocuments';
 import { MEDIA_DIR } from '../seedFiles';
 import { startBackend, type RunningBackend } from '../server';
 import { mediaFiles } from './browsingPictures';
@@ -88,5 +89,52 @@ describe('collection pages', () => {
     backend.state.browsing.collectionRefusal = 500;
     const { errors } = await collectionPage('seed-token-member', 'stress');
     expect(errors?.[0]?.status).toBe(500);
+  });
+});
+
+describe('search', () => {
+  const searchWith = (document: Parameters<typeof print>[0], variables: Record<string, unknown>, language = 'en') =>
+    gql('seed-token-member', print(document), variables, language);
+
+  test('sessions page by from and size over every match, the archive included', async () => {
+    const first = await searchWith(SESSION_SEARCH, { query: 'PRACTICE', from: 0, size: 8 });
+    expect(first.data.search2.sessions.total).toBe(45);
+    expect(first.data.search2.sessions.hits).toHaveLength(8);
+    const last = await searchWith(SESSION_SEARCH, { query: 'practice', from: 40, size: 32 });
+    expect(last.data.search2.sessions.hits).toHaveLength(5);
+    const ids = [...first.data.search2.sessions.hits, ...last.data.search2.sessions.hits].map((hit: { id: string }) => hit.id);
+    expect(new Set(ids).size).toBe(13);
+  });
+
+  test('courses match titles and descriptions regardless of case; LANG_FILTER drops English-only ones for another language', async () => {
+    const { data } = await searchWith(COURSE_SEARCH, { query: 'STRESS', from: 0, size: 8 });
+    const ids = data.search2.courses.hits.map((hit: { id: string }) => hit.id);
+    expect(ids).toContain('stress-reset');
+    const everything = await searchWith(COURSE_SEARCH, { query: '', from: 0, size: 50 });
+    expect(everything.data.search2.courses.total).toBe(backend.state.content.courses.length);
+    const filtered = await searchWith(COURSE_SEARCH, { query: '', from: 0, size: 50, langMode: 'LANG_FILTER' }, 'de');
+    const englishOnly = backend.state.content.courses.filter((course) => course.enOnly).length;
+    expect(filtered.data.search2.courses.total).toBe(backend.state.content.courses.length - englishOnly);
+  });
+
+  test('tips come in four buckets, each hit holding one tip', async () => {
+    const { data, errors } = await searchWith(TIP_SEARCH, { query: '', from: 0, size: 8 });
+    expect(errors).toBeUndefined();
+    const { sessionAdvice, takeaways, reachTips, pellin } = data.search2;
+    for (const found of [sessionAdvice, takeaways, reachTips, pellin]) expect(found.total).toBeGreaterThan(0);
+    expect(sessionAdvice.total).toBeGreaterThan(8);
+    expect(takeaways.hits.every((hit: { tips: unknown[]; courseTitle: string }) => hit.tips.length === 1 && hit.courseTitle)).toBe(true);
+    expect(reachTips.hits.every((hit: { tips: { shareUrl: string }[] }) => hit.tips.length === 1 && hit.tips[0]!.shareUrl)).toBe(true);
+    const articles = await searchWith(ARTICLE_SEARCH, { query: '', from: 0, size: 8 });
+    expect(articles.data.search2.articles.hits[0]).toEqual({ title: expect.any(String), url: expect.any(String), imageUrl: expect.any(String) });
+  });
+
+  test('a term with a note of the service carries it; a refusal set by a test answers with its status', async () => {
+    const noted = await searchWith(SESSION_SEARCH, { query: 'COVID-19', from: 0, size: 8 });
+    expect(noted.data.search2.message).toBe('Resources on COVID-19 are reviewed every month.');
+    backend.state.browsing.searchRefusal = 503;
+    const refused = await searchWith(SESSION_SEARCH, { query: 'calm', from: 0, size: 8 });
+    expect(refused.data.search2).toBeNull();
+    expect(refused.errors?.[0]?.status).toBe(503);
   });
 });

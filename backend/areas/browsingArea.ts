@@ -10,6 +10,9 @@ import {
   courseOfSession,
   coursesInCollection,
   courseImageUrl,
+  dailyTipOf,
+  diveDeeperRecord,
+  diveDeeperWithCourse,
   mediaUrl,
   sessionById,
   type ContentCourse,
@@ -47,9 +50,17 @@ export interface BrowsingState {
   lanePictures: Record<string, string>;
   /** Tests set an HTTP status to have every collection page refused with it; null serves them. */
   collectionRefusal: number | null;
+  /** Notes of the service shown above the results, by lower-case search term. */
+  searchMessages: Record<string, string>;
+  /** Sessions that only search finds (an archive), so that a search pages more than once. */
+  searchArchive: { titles: string[]; count: number };
+  /** Tests delay the answer to a lower-case term by this many milliseconds. */
+  searchDelays: Record<string, number>;
+  /** Tests set an HTTP status to have every search refused with it; null answers. */
+  searchRefusal: number | null;
 }
 
-type BrowsingSeed = Omit<BrowsingState, 'collectionRefusal'>;
+type BrowsingSeed = Omit<BrowsingState, 'collectionRefusal' | 'searchDelays' | 'searchRefusal'>;
 
 export function browsingSeed(): BrowsingSeed {
   return readSeedJson<BrowsingSeed>('browsing.json');
@@ -149,12 +160,137 @@ function collectionPage(_root: unknown, args: { collectionId?: string | null; mo
   };
 }
 
+interface SearchParent {
+  query: string;
+  langMode: string | null | undefined;
+  message: string | null;
+}
+
+interface PageArgs {
+  from: number;
+  size: number;
+}
+
+/** One bucket's page of the hits matching, with the number of all of them. */
+function bucket<T>(hits: T[], { from, size }: PageArgs) {
+  const start = Math.max(0, from);
+  return { total: hits.length, hits: hits.slice(start, start + Math.max(0, size)) };
+}
+
+const matches = (query: string, ...texts: (string | null | undefined)[]) =>
+  texts.some((text) => (text ?? '').toLowerCase().includes(query));
+
+/** The archive's sessions: titled in turn from `titles` and numbered, each with a catalogue picture. */
+function archiveSessions(context: BackendContext) {
+  const { titles, count } = context.state.browsing.searchArchive;
+  const courses = context.state.content.courses;
+  return Array.from({ length: count }, (_, index) => ({
+    __typename: 'SessionHit' as const,
+    id: `archive-${index + 1}`,
+    title: `${titles[index % titles.length]} ${Math.floor(index / titles.length) + 1}`,
+    imageUrl: courses.length ? courseImageUrl(context, courses[index % courses.length]!.id, 'thumb') : null,
+  }));
+}
+
+function searchableCourses(context: BackendContext, langMode: string | null | undefined): ContentCourse[] {
+  return context.state.content.courses.filter(languageFilter(context, langMode));
+}
+
+async function search(_root: unknown, args: { query: string; langMode?: string | null }, context: BackendContext): Promise<SearchParent> {
+  signedInUser(context);
+  const { browsing } = context.state;
+  const query = args.query.trim().toLowerCase();
+  const delay = browsing.searchDelays[query];
+  if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
+  if (browsing.searchRefusal !== null) {
+    throw apiError({ title: 'Refused for the test', status: browsing.searchRefusal, detail: 'The stand-in was told to refuse searches.' });
+  }
+  return { query, langMode: args.langMode, message: browsing.searchMessages[query] ?? null };
+}
+
+const searchResultResolvers = {
+  sessions: (parent: SearchParent, args: PageArgs, context: BackendContext) => {
+    const catalogue = searchableCourses(context, parent.langMode).flatMap((course) =>
+      [...new Set(course.series.flatMap((series) => series.sessions))].flatMap((id) => {
+        const session = sessionById(context.state, id);
+        return session && matches(parent.query, session.title)
+          ? [{ __typename: 'SessionHit' as const, id: session.id, title: session.title, imageUrl: courseImageUrl(context, course.id, 'thumb') }]
+          : [];
+      }),
+    );
+    const archive = archiveSessions(context).filter((hit) => matches(parent.query, hit.title));
+    return bucket([...catalogue, ...archive], args);
+  },
+  courses: (parent: SearchParent, args: PageArgs, context: BackendContext) =>
+    bucket(searchableCourses(context, parent.langMode).filter((course) => matches(parent.query, course.title, course.description)), args),
+  articles: (parent: SearchParent, args: PageArgs, context: BackendContext) =>
+    bucket(
+      tipSources(context, parent).flatMap(({ item }) =>
+        item.type === 'Read' && matches(parent.query, item.title) ? [diveDeeperRecord(context, item)] : [],
+      ),
+      args,
+    ),
+  sessionAdvice: (parent: SearchParent, args: PageArgs, context: BackendContext) =>
+    bucket(
+      searchableCourses(context, parent.langMode).flatMap((course) =>
+        [...new Set(course.series.flatMap((series) => series.sessions))].flatMap((id) => {
+          const session = sessionById(context.state, id);
+          const tip = session && matches(parent.query, session.sessionAdvice, session.title) ? dailyTipOf(context, session) : null;
+          return tip ? [tip] : [];
+        }),
+      ),
+      args,
+    ),
+  takeaways: (parent: SearchParent, args: PageArgs, context: BackendContext) =>
+    bucket(
+      tipSources(context, parent).flatMap(({ item, course }) => {
+        if (item.type !== 'Reinforce') return [];
+        const record = diveDeeperRecord(context, item, course.title) as { imageUrl: string | null; tips: { title: string | null; text: string }[] };
+        return record.tips
+          .filter((tip) => matches(parent.query, tip.title, tip.text))
+          .map((tip) => ({ __typename: 'Reinforce' as const, imageUrl: record.imageUrl, courseTitle: course.title, tips: [tip] }));
+      }),
+      args,
+    ),
+  reachTips: (parent: SearchParent, args: PageArgs, context: BackendContext) =>
+    bucket(
+      tipSources(context, parent).flatMap(({ item }) => {
+        if (item.type !== 'Reach') return [];
+        const record = diveDeeperRecord(context, item) as { imageUrl: string | null; tips: { text: string; author: string | null }[] };
+        return record.tips
+          .filter((tip) => matches(parent.query, tip.text, tip.author))
+          .map((tip) => ({ __typename: 'Reach' as const, imageUrl: record.imageUrl, tips: [tip] }));
+      }),
+      args,
+    ),
+  pellin: (parent: SearchParent, args: PageArgs, context: BackendContext) =>
+    bucket(
+      tipSources(context, parent).flatMap(({ item }) =>
+        item.type === 'Pellin' && matches(parent.query, item.title) ? [diveDeeperRecord(context, item)] : [],
+      ),
+      args,
+    ),
+};
+
+/** Dive Deeper items of the courses the language mode allows, each once. */
+function tipSources(context: BackendContext, parent: SearchParent) {
+  const allowed = new Set(searchableCourses(context, parent.langMode).map((course) => course.id));
+  const seen = new Set<string>();
+  return diveDeeperWithCourse(context.state).filter(({ item, course }) => {
+    if (!allowed.has(course.id) || seen.has(item.id)) return false;
+    seen.add(item.id);
+    return true;
+  });
+}
+
 export const browsingArea: BackendArea<BrowsingState> = {
-  createSeed: () => ({ ...browsingSeed(), collectionRefusal: null }),
+  createSeed: () => ({ ...browsingSeed(), collectionRefusal: null, searchDelays: {}, searchRefusal: null }),
   resolvers: {
     Query: {
       collection: collectionPage,
+      search2: search,
     },
+    SearchResult: searchResultResolvers,
     Collection: {
       // The menus' records carry no icon of their own: every collection has a drawn one here.
       icon: (parent: { id: string; icon?: string | null }, _args: unknown, context: BackendContext) =>

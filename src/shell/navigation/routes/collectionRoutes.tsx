@@ -1,13 +1,17 @@
-import { placeholderScreen, type RouteTable } from '../RouteEntry';
+import { lazyScreen } from '../lazyScreen';
+import type { RouteTable } from '../RouteEntry';
 
 /** The collection page and the search tab. */
 export const collectionRoutes: RouteTable = {
   CollectionScreen: {
-    screen: placeholderScreen('CollectionScreen'),
+    screen: lazyScreen(() => import('../../../browsing/collection/CollectionScreen'), 'CollectionScreen'),
     inputs: ({ api, isMSA }) => ({ api, isMSA }),
   },
 };
 
 export const searchTabRoutes: RouteTable = {
-  SearchScreen: { screen: placeholderScreen('SearchScreen'), inputs: ({ api }) => ({ api }) },
+  SearchScreen: {
+    screen: lazyScreen(() => import('../../../browsing/search/SearchScreen'), 'SearchScreen'),
+    inputs: ({ api }) => ({ api }),
+  },
 };
