@@ -137,7 +137,15 @@ describe('sponsors', () => {
     const found = await call('GET', `/v1/sponsors?q=${encodeURIComponent('ACME he')}`);
     expect(found).toEqual({
       status: 200,
-      json: [{ teamId: 'team-acme', name: 'Acme Health', teamType: 'EMAIL', sponsorUrl: 'https://acme.example' }],
+      json: [
+        {
+          teamId: 'team-acme',
+          name: 'Acme Health',
+          teamType: 'EMAIL',
+          sponsorUrl: 'https://acme.example',
+          logoUrl: `${backend.url}/general/sponsors/team-acme.png`,
+        },
+      ],
     });
     expect((await call('GET', '/v1/sponsors?q=')).json).toEqual([]);
   });

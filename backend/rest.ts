@@ -2,7 +2,7 @@ import { apiError } from './apiError';
 import { recordResetMail } from './areas/accountArea';
 import type { BackendContext } from './context';
 import { hashPassword, newToken, verifyPassword } from './credentials';
-import { setFavorite } from './areas/contentArea';
+import { mediaUrl, setFavorite } from './areas/contentArea';
 import { signedInUser } from './resolvers';
 import { readSeedJson, type BackendState, type SeedTeam, type SeedUser } from './state';
 
@@ -80,6 +80,8 @@ export function matchRoute(routes: readonly RestRoute[], method: string, path: s
 /** Extra seed per team: the sponsor's site and the expert-service page, when it has one. */
 interface SponsorSeed {
   sponsorUrl: string | null;
+  /** The logo's path on the media host; absent for a sponsor without one. */
+  logoPath?: string;
   experts: Record<string, string | null> | null;
 }
 
@@ -151,8 +153,15 @@ function liveResetToken(state: BackendState, tokenId: string): ResetToken {
   return token;
 }
 
-function sponsorRecord(team: SeedTeam) {
-  return { teamId: team.teamId, name: team.name, teamType: team.teamType, sponsorUrl: sponsorSeed[team.teamId]?.sponsorUrl ?? null };
+function sponsorRecord(context: BackendContext, team: SeedTeam) {
+  const seed = sponsorSeed[team.teamId];
+  return {
+    teamId: team.teamId,
+    name: team.name,
+    teamType: team.teamType,
+    sponsorUrl: seed?.sponsorUrl ?? null,
+    logoUrl: mediaUrl(context, seed?.logoPath ?? null),
+  };
 }
 
 const MIN_PASSWORD_LENGTH = 8;
@@ -284,7 +293,7 @@ const accountRoutes: RestRoute[] = [
     handler: ({ query, context }) => {
       const text = (query.get('q') ?? '').trim().toLowerCase();
       const found = text === '' ? [] : context.state.teams.filter((team) => team.name.toLowerCase().includes(text));
-      return { status: 200, body: found.map(sponsorRecord) };
+      return { status: 200, body: found.map((team) => sponsorRecord(context, team)) };
     },
   },
   {
@@ -293,7 +302,7 @@ const accountRoutes: RestRoute[] = [
     handler: ({ params, context }) => {
       const team = teamById(context.state, params.teamId ?? '');
       if (!team) throw apiError({ title: 'Not Found', status: 404, detail: 'No such organisation.' });
-      return { status: 200, body: sponsorRecord(team) };
+      return { status: 200, body: sponsorRecord(context, team) };
     },
   },
   {

@@ -43,3 +43,14 @@ test('completing onboarding sets the member flag the next sign-in reports', asyn
   expect(answer.json).toEqual({ data: { updateAccount: true } });
   expect((await signIn()).json.isOnboarded).toBe(true);
 });
+
+test('sponsors carry the address of a logo the media host serves, or none', async () => {
+  const found = (await (await fetch(`${backend.url}/v1/sponsors?q=${encodeURIComponent('Ac')}`)).json()) as Record<string, unknown>[];
+  expect(found).toEqual([expect.objectContaining({ teamId: 'team-acme', logoUrl: `${backend.url}/general/sponsors/team-acme.png` })]);
+  const logo = await fetch(String(found[0]!.logoUrl));
+  expect(logo.status).toBe(200);
+  expect(logo.headers.get('content-type')).toBe('image/png');
+
+  const starter = (await (await fetch(`${backend.url}/v1/sponsors/team-starter`)).json()) as Record<string, unknown>;
+  expect(starter.logoUrl).toBeNull();
+});
