@@ -84,7 +84,7 @@ test('settings has no tab strip; a later path switches the page and asks for the
 test('rights withdrawn while away from the toolkit page send the member home on return', async () => {
   admin({ isAdmin: true, toolkitDisplay: 'FULL' });
   open('/success-toolkit');
-  await screen.findByTestId('myStuffPagePlaceholder');
+  await screen.findByTestId('successToolkit', {}, { timeout: 5000 });
   admin(undefined);
   act(() => h.navigation.focus());
   await waitFor(() => expect(resets()).toEqual([['MainTabContainer']]));

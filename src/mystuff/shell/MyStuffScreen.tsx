@@ -12,11 +12,10 @@ import { LoadingView } from '../../shell/components/LoadingView';
 import { useBackHandler } from '../../shell/components/useBackHandler';
 import type { BoundApi } from '../../shell/root/bindApi';
 import { MyJourneyController } from '../journey/MyJourneyController';
+import { SuccessToolkitController } from '../toolkit/SuccessToolkitController';
 import { AdminDashboardPage } from './AdminDashboardPage';
 import { MyStuffNav } from './MyStuffNav';
 import { ADMIN_DASHBOARD, isForbiddenPage, MY_JOURNEY, SETTINGS, SUCCESS_TOOLKIT } from './myStuffPages';
-// The Success Toolkit page has its own module; until it is part of the app a plain view holds its place.
-import { PagePlaceholder as SuccessToolkitController } from './PagePlaceholder';
 import type { ScreenNavigation } from './screenNavigation';
 
 export interface MyStuffScreenProps {

@@ -4,13 +4,15 @@ import { Platform } from 'react-native';
 
 import { injectSendEvent, type SendEvent } from '../../core/analytics/AnalyticsContext';
 import { AnalyticsEvents, ProductAnalytics } from '../../core/reporting/ProductAnalytics';
-import { ErrorView, type ErrorViewProps } from '../../shell/components/ErrorView';
+import type { Api } from '../../core/api/ApiTypes';
+import { ErrorView } from '../../shell/components/ErrorView';
 import { LoadingView } from '../../shell/components/LoadingView';
+import type { BoundApi } from '../../shell/root/bindApi';
 import { GET_SUCCESS_TOOLKIT } from './successToolkitDocuments';
 import { SuccessToolkitView } from './SuccessToolkitView';
 
 export interface SuccessToolkitControllerProps {
-  api: ErrorViewProps['api'];
+  api: BoundApi;
   sendEvent: SendEvent;
 }
 
@@ -29,7 +31,7 @@ function SuccessToolkitPage({ api, sendEvent }: SuccessToolkitControllerProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (error) return <ErrorView hideLogo api={api} retry={() => void refetch().catch(() => undefined)} />;
+  if (error) return <ErrorView hideLogo api={api as unknown as Api} retry={() => void refetch().catch(() => undefined)} />;
   if (loading) return <LoadingView />;
   return (
     <SuccessToolkitView
