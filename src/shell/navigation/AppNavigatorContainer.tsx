@@ -20,6 +20,8 @@ import { backButton } from '../../platform/backButton/backButton';
 import { deepLinks } from '../../platform/deepLinks/deepLinks';
 import { deviceInfo } from '../../platform/deviceInfo/deviceInfo';
 import { localNotifications } from '../../platform/notifications/localNotifications';
+import { FeatureAnnouncementModal } from '../modals/FeatureAnnouncementModal';
+import { NPSPrompt } from '../modals/NPSPrompt';
 import type { BoundApi } from '../root/bindApi';
 import { createRootNavigator } from './createRootNavigator';
 import { getActiveRouteName } from './getActiveRouteName';
@@ -294,6 +296,8 @@ export function AppNavigatorContainer(props: AppNavigatorContainerProps) {
         onNavigationStateChange={onNavigationStateChange}
       />
       {shouldForceAppUpdate(versions.minimum, versions.current) ? <MinimumVersionModal /> : null}
+      {token ? <FeatureAnnouncementModal storage={api.storage} /> : null}
+      {npsDue ? <NPSPrompt api={api} setDidVisitNpsSurvey={(didVisit) => void setDidVisitNpsSurvey(didVisit)} /> : null}
     </View>
   );
 }

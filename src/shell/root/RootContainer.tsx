@@ -26,7 +26,13 @@ import { fetchTeamSearchResults } from '../../core/store/searchActions';
 import type { AppStateStatus } from '../../platform/appState/AppStateService';
 import { appState as appStateService } from '../../platform/appState/appState';
 import { orientation } from '../../platform/orientation/orientation';
+import { DailyTipSplash } from '../dailyTip/DailyTipSplash';
+import { handleConsentSubmit, type ConsentAnswers } from '../deepLinks/consents';
+import { initializeDeepLinks } from '../deepLinks/initializeDeepLinks';
 import { AppNavigatorContainer } from '../navigation/AppNavigatorContainer';
+import { lazyScreen } from '../navigation/lazyScreen';
+import { DownForMaintenanceModal } from '../overlays/DownForMaintenanceModal';
+import { NoSubscriptionsModal } from '../overlays/NoSubscriptionsModal';
 import type { PlayerActions, SearchActions } from '../navigation/ScreenProps';
 import type { BoundApi } from './bindApi';
 import { collectionIdsOfMenu } from './collectionIdsOfMenu';
@@ -38,6 +44,9 @@ export interface RootContainerProps {
 }
 
 export const EN_ONLY_MODE_KEY = 'enOnlyMode';
+
+// The gate's policy texts need the markdown library, which stays out of the first load.
+const ConsentModal = lazyScreen(() => import('../overlays/ConsentModal'), 'ConsentModal');
 
 function describe(error: unknown) {
   return { error: error instanceof Error ? error.message : String(error) };
@@ -114,6 +123,7 @@ export function RootContainer({ dispatch, api }: RootContainerProps) {
   // Start-up, strictly in order; each step falls back to its default, so the app always starts.
   useEffect(() => {
     let unmounted = false;
+    let unsubscribeFromDeepLinks: (() => void) | undefined;
     const storage = api.storage;
     void (async () => {
       const languageOverride = await startupStep('languageOverride', () => storage.getItem('languageOverride'), null);
@@ -133,6 +143,7 @@ export function RootContainer({ dispatch, api }: RootContainerProps) {
       copyTokenToState(storedToken);
       setUserId(storedUserId);
       if (storedToken && storedUserId) void fetchCollections();
+      unsubscribeFromDeepLinks = dispatch(initializeDeepLinks(api, Boolean(storedToken && storedUserId)));
       void orientation.lockPortrait().catch(() => undefined);
       const onboarded = await startupStep('isOnboarded', () => storage.getItem('isOnboarded'), null);
       if (unmounted) return;
@@ -151,8 +162,10 @@ export function RootContainer({ dispatch, api }: RootContainerProps) {
       unmounted = true;
       removeAppStateListener();
       appEventEmitter.removeAllListeners();
+      unsubscribeFromDeepLinks?.();
+      unsubscribeFromDeepLinks = undefined;
     };
-  }, [api, copyTokenToState, fetchCollections]);
+  }, [api, dispatch, copyTokenToState, fetchCollections]);
 
   // After every update while active: a sign-in or sign-out elsewhere shows up as a changed token.
   useEffect(() => {
@@ -190,9 +203,14 @@ export function RootContainer({ dispatch, api }: RootContainerProps) {
   const boundClearEvents = useCallback(() => dispatch(clearEvents()), [dispatch]);
   const boundSetLastTipDisplayTime = useCallback((time: Date) => dispatch(setLastTipDisplayTime(time)), [dispatch]);
   const logout = useCallback(() => dispatch(unboundApi.auth.logout()), [dispatch]);
+  const submitConsents = useCallback((answers: ConsentAnswers) => dispatch(handleConsentSubmit(answers, api)), [dispatch, api]);
 
   if (isVeyraDownForMaintenance) {
-    return <VeyraConfigProvider storage={api.storage}>{null}</VeyraConfigProvider>;
+    return (
+      <VeyraConfigProvider storage={api.storage}>
+        <DownForMaintenanceModal />
+      </VeyraConfigProvider>
+    );
   }
   if (isOnboarded === null) return null;
 
@@ -219,6 +237,26 @@ export function RootContainer({ dispatch, api }: RootContainerProps) {
             removeTokenFromState={removeTokenFromState}
             loginCallback={loginCallback}
           />
+          {veyra.consents.hasPendingRequiredConsents ? (
+            <ConsentModal
+              consentRequests={veyra.consents.consentRequests}
+              handleConsentSubmit={submitConsents}
+              country={veyra.consents.country}
+            />
+          ) : null}
+          {token && !hasNoValidSubscriptions ? (
+            <DailyTipSplash
+              api={api}
+              storage={api.storage}
+              modal={modal}
+              nav={nav}
+              hasCompletedOnboarding={isOnboarded}
+              setLastTipDisplayTime={boundSetLastTipDisplayTime}
+              shouldShowDailyTipManual={shouldShowDailyTipManual}
+              setShouldShowDailyTipManual={setShouldShowDailyTipManual}
+            />
+          ) : null}
+          {token && hasNoValidSubscriptions ? <NoSubscriptionsModal logout={() => void logout()} /> : null}
           {veyra.analytics.isInDebugMode ? (
             <AnalyticsDebugger analytics={veyra.analytics} clearEvents={boundClearEvents} />
           ) : null}
