@@ -1,0 +1,119 @@
+import '../../core/i18n/i18n';
+
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { createMyStuffHarness, startTestBackend, type MyStuffHarness, type TestBackend } from '../../mystuff/shell/testing/myStuffHarness';
+import { EmailPreferencesController } from './EmailPreferencesController';
+
+let backend: TestBackend;
+let h: MyStuffHarness;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+
+async function open(token = 'seed-token-member', params: { notif?: string } = {}) {
+  h = await createMyStuffHarness(backend, token);
+  const view = render(<EmailPreferencesController api={h.api} navigation={h.navigation} route={{ params }} />, { wrapper: h.wrapper });
+  await screen.findByTestId('emailPreference:product');
+  return view;
+}
+
+/** Lets the requests in flight settle, a tick at a time, until the check holds. */
+async function until(check: () => boolean, timeout = 5000) {
+  for (const started = Date.now(); !check() && Date.now() - started < timeout; ) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
+  }
+}
+
+const isChecked = (id: string) => screen.getByTestId(`emailPreference:${id}`).props.accessibilityState.checked as boolean;
+const stored = (userId: string, id: string) => backend.backend.state.mystuff.emailPreferences[userId]?.find((p) => p.id === id)?.enabled;
+const sent = () => h.operations().map((o) => o.name);
+
+describe('switching a preference', () => {
+  test('is saved, says so, and shows as saved when the screen opens again from the cache', async () => {
+    const view = await open();
+    fireEvent.press(screen.getByTestId('emailPreference:product'));
+    expect(isChecked('product')).toBe(true);
+    await screen.findByTestId('emailPreferencesSaved');
+    expect(stored('user-member', 'product')).toBe(true);
+
+    view.unmount();
+    render(<EmailPreferencesController api={h.api} navigation={h.navigation} route={{ params: {} }} />, { wrapper: h.wrapper });
+    expect(isChecked('product')).toBe(true);
+    expect(sent().filter((name) => name === 'EmailPreferences_v1')).toHaveLength(1);
+  });
+
+  test('refused, puts the box back and tells the member', async () => {
+    await open();
+    backend.backend.state.mystuff.accountChangeRefusal = 503;
+    fireEvent.press(screen.getByTestId('emailPreference:reminders'));
+    expect(isChecked('reminders')).toBe(false);
+    await screen.findByTestId('emailPreferencesFailed');
+    expect(isChecked('reminders')).toBe(true);
+    expect(screen.queryByTestId('emailPreferencesSaved')).toBeNull();
+    expect(h.gql.apollo.cache.extract()['EmailPreference:reminders']).toMatchObject({ enabled: true });
+  });
+});
+
+test('the limited mode: the switches only, without back arrow, name, address or dialog', async () => {
+  await open('seed-token-member', { notif: 'weekly' });
+  expect(sent()).toEqual(['LimitedEmailPreferences_v1']);
+  expect(screen.queryByTestId('headerLeftButton')).toBeNull();
+  expect(screen.queryByTestId('emailPreferencesAddress')).toBeNull();
+  expect(screen.queryByTestId('openEmailDialog')).toBeNull();
+  fireEvent.press(screen.getByTestId('emailPreference:newsletter'));
+  await screen.findByTestId('emailPreferencesSaved');
+});
+
+describe('the address dialog of a member without an e-mail of their own', () => {
+  const submit = async (firstName: string, address: string) => {
+    await open('seed-token-sso');
+    expect(screen.getByTestId('emailPreferencesAddress')).toHaveTextContent('sam.sso@northwind.example');
+    fireEvent.press(screen.getByText('Change'));
+    screen.getByText('Update email address');
+    fireEvent.changeText(screen.getByTestId('updateFirstNameInput'), firstName);
+    fireEvent.changeText(screen.getByTestId('updateEmailInput'), address);
+    fireEvent.press(screen.getByTestId('saveAlternateEmailAddress'));
+  };
+  const mutations = () => sent().filter((name) => name.startsWith('Update'));
+
+  test.each([
+    ['a blank name and a valid address', '  ', 'sam@home.example', ['UpdateAlternateEmail_v1']],
+    ['a new name and a valid address', 'Samira', 'sam@home.example', ['UpdateFirstName_v1', 'UpdateAlternateEmail_v1', 'UpdateFirstName_v1']],
+  ])('%s: saved and the dialog closes', async (_name, firstName, address, expected) => {
+    await submit(firstName, address);
+    await until(() => screen.queryByText('Update email address') === null);
+    expect(screen.queryByText('Update email address')).toBeNull();
+    await until(() => mutations().length === expected.length);
+    expect(mutations()).toEqual(expected);
+    expect(backend.backend.state.users.find((u) => u.userId === 'user-sso')?.alternateEmail).toBe('sam@home.example');
+    expect(sent().filter((name) => name === 'EmailPreferences_v1').length).toBeGreaterThan(1);
+  });
+
+  test.each([
+    ['', 'Email is required.'],
+    ['sam@', 'Enter a valid email address.'],
+  ])('address "%s" is refused before sending, the new name is saved all the same', async (address, message) => {
+    await submit('Samira', address);
+    await screen.findByText(message);
+    await waitFor(() => expect(mutations()).toEqual(['UpdateFirstName_v1']), { timeout: 5000 });
+    expect(screen.getByText('Update email address')).toBeTruthy();
+  });
+
+  test('a refused save keeps the dialog open with its texts and says so', async () => {
+    await open('seed-token-sso');
+    backend.backend.state.mystuff.accountChangeRefusal = 503;
+    fireEvent.press(screen.getByText('Change'));
+    fireEvent.changeText(screen.getByTestId('updateEmailInput'), 'sam@home.example');
+    await act(async () => fireEvent.press(screen.getByTestId('saveAlternateEmailAddress')));
+    await screen.findByTestId('emailPreferencesFailed');
+    expect(screen.getByText('Update email address')).toBeTruthy();
+    expect(screen.getByTestId('updateEmailInput').props.value).toBe('sam@home.example');
+  });
+});
+
+afterEach(() => {
+  backend.backend.state.mystuff.accountChangeRefusal = null;
+});
