@@ -10,6 +10,6 @@ export const possibleTypes: PossibleTypesMap = {
   Playback: ['SessionPlayback', 'SkillPlayback'],
   RateSessionResult: ['Done', 'SessionPlayback', 'SkillPlayback'],
   DiveDeeperItem: ['Reach', 'Read', 'Reinforce', 'Pellin'],
-  LaneGroup: ['CollectionGroup', 'SubjectGroup'],
+  LaneGroup: ['CollectionGroup', 'CollectionLane', 'SubjectGroup'],
   CollectionsMenuGroup: ['ChildGroup', 'ParentGroup', 'UntitledGroup'],
 };
