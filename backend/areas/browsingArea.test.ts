@@ -47,7 +47,9 @@ describe('collection pages', () => {
     expect(errors).toBeUndefined();
     const collection = data.collection;
     expect(collection).toMatchObject({ id: 'stress', title: 'Stress', featured: { startHere: true, course: { id: 'stress-reset' } } });
-    expect(collection.icon).toMatch(/\/media\/browsing\/icons\/stress\.png$/);
+    for (const address of [collection.icon, collection.quickTips[0].imageUrl, collection.quickTips[0].tipUrl, collection.coursesByLane[0].imageUrl]) {
+      expect((await fetch(address)).status).toBe(200);
+    }
     expect(collection.coursesByLane.map((lane: { lane: string }) => lane.lane)).toEqual(['Reset in a Minute', 'Rest and Recover']);
     expect(collection.mentalHealthSkills.map((skill: { id: string }) => skill.id)).toEqual(['stress-reset-3', 'deep-rest-2']);
     expect(collection.quickTips.every((tip: { isLocked: boolean }) => !tip.isLocked)).toBe(true);
@@ -74,7 +76,7 @@ describe('collection pages', () => {
     expect(data.collection.id).toBe('starter');
     expect(data.collection.limitedAccessMsg).not.toBeNull();
     const menu = await gql('seed-token-member', '{ collectionsMenu { ... on UntitledGroup { collections { id icon } } } }');
-    expect(menu.data.collectionsMenu[0].collections[0].icon).toMatch(/\/media\/browsing\/icons\/starter\.png$/);
+    expect(menu.data.collectionsMenu[0].collections[0].icon).toMatch(/\/browsing\/icons\/starter\.png$/);
   });
 
   test('LANG_FILTER leaves English-only courses out for another language', async () => {

@@ -44,7 +44,7 @@ export interface BrowsingState {
   extraCollections: SeedCollection[];
   /** Pages by collection id; a collection without one shows a single lane of its courses. */
   pages: Record<string, CollectionPageSeed>;
-  /** Quick tips by id; each has a picture `/media/browsing/tips/<id>.png` and a page `<id>.html`. */
+  /** Quick tips by id; each has a picture `/browsing/tips/<id>.png` and a page `<id>.html`. */
   quickTips: Record<string, { color: string }>;
   /** Lane pictures to draw, by path below the media host. */
   lanePictures: Record<string, string>;
@@ -66,9 +66,10 @@ export function browsingSeed(): BrowsingSeed {
   return readSeedJson<BrowsingSeed>('browsing.json');
 }
 
-export const collectionIconPath = (collectionId: string) => `media/browsing/icons/${collectionId}.png`;
-export const quickTipPicturePath = (tipId: string) => `media/browsing/tips/${tipId}.png`;
-export const quickTipPagePath = (tipId: string) => `media/browsing/tips/${tipId}.html`;
+// Paths on the media host, which serves backend/seed/media/ at its root.
+export const collectionIconPath = (collectionId: string) => `browsing/icons/${collectionId}.png`;
+export const quickTipPicturePath = (tipId: string) => `browsing/tips/${tipId}.png`;
+export const quickTipPagePath = (tipId: string) => `browsing/tips/${tipId}.html`;
 
 function requestLanguage(context: BackendContext): string {
   return (context.acceptLanguage ?? 'en').slice(0, 2).toLowerCase();
@@ -142,7 +143,7 @@ function collectionPage(_root: unknown, args: { collectionId?: string | null; mo
     coursesByLane: page.lanes.map((lane) => ({
       lane: lane.lane,
       description: lane.description,
-      imageUrl: mediaUrl(context, lane.image && `media/${lane.image}`),
+      imageUrl: mediaUrl(context, lane.image),
       courses: courses(lane.courses),
     })),
     mentalHealthSkills: page.mentalHealthSkills.flatMap((sessionId) => {

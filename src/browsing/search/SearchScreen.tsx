@@ -30,6 +30,7 @@ export interface SearchRouteParams {
 export interface SearchScreenProps {
   navigation: {
     addListener(event: 'focus', listener: () => void): () => void;
+    isFocused?(): boolean;
     setParams(params: Partial<SearchRouteParams>): void;
     goBack(): void;
   };
@@ -92,7 +93,11 @@ export function SearchScreen({ navigation, route, api }: SearchScreenProps) {
     }
   }, [api]);
 
-  useEffect(() => navigation.addListener('focus', () => void fetchData()), [navigation, fetchData]);
+  // The tab's first focus can come before this listener is in place, so a focused mount loads too.
+  useEffect(() => {
+    if (navigation.isFocused?.()) void fetchData();
+    return navigation.addListener('focus', () => void fetchData());
+  }, [navigation, fetchData]);
 
   const runSearch = useCallback(
     async (term: string, filter: SearchFilter) => {
