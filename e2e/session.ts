@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 
 /** Seeded members and their passwords (backend/seed/accounts.json). */
-export const seededMember = { email: 'member@acme.example', password: 'practice-daily' } as const;
+export const seededMember: { email: string; password: string } = { email: 'member@acme.example', password: 'practice-daily' };
+
+export interface OpenOptions {
+  email?: string;
+  password?: string;
+  onboarded?: boolean;
+  /** More keys to put in the browser's storage beside the session. */
+  extra?: Record<string, string>;
+}
 
 type StoredSession = { token: string; userId: string };
 
@@ -24,7 +32,7 @@ export async function openSignedIn(
   page: Page,
   { appUrl, backendUrl }: { appUrl: string; backendUrl: string },
   path = '/',
-  { email = seededMember.email, password = seededMember.password, onboarded = true, extra = {} as Record<string, string> } = {},
+  { email = seededMember.email, password = seededMember.password, onboarded = true, extra = {} }: OpenOptions = {},
 ): Promise<StoredSession> {
   const session = await signInOverRest(backendUrl, email, password);
   const entries: Record<string, string> = {

@@ -1,8 +1,12 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
+
+const gzipAsync = promisify(gzip);
 
 export type StaticServer = { url: string; port: number; close(): Promise<void> };
 
@@ -27,6 +31,19 @@ const contentTypes: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
+const compressible = new Set(['.js', '.json', '.map', '.html', '.css', '.svg']);
+// Metro names each bundle and asset after a hash of its content, so those never change.
+const HASHED_NAME = /[-.][0-9a-f]{16,}\.[a-z0-9]+$/;
+
+function cacheControlFor(file: string): string {
+  return HASHED_NAME.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+function acceptsGzip(req: http.IncomingMessage): boolean {
+  const accepted = req.headers['accept-encoding'];
+  return typeof accepted === 'string' && /\bgzip\b/.test(accepted);
+}
+
 async function isFile(file: string): Promise<boolean> {
   try {
     return (await stat(file)).isFile();
@@ -41,6 +58,16 @@ async function isFile(file: string): Promise<boolean> {
  */
 export function serveStatic(root: string, { host = '127.0.0.1', port = 0 } = {}): Promise<StaticServer> {
   const base = path.resolve(root);
+  // Each file is compressed once, the first time it is asked for, as a host compresses ahead of time.
+  const compressed = new Map<string, Promise<Buffer>>();
+  const gzipped = (file: string) => {
+    let body = compressed.get(file);
+    if (!body) {
+      body = readFile(file).then((content) => gzipAsync(content, { level: 9 }));
+      compressed.set(file, body);
+    }
+    return body;
+  };
 
   const server = http.createServer(async (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -57,8 +84,22 @@ export function serveStatic(root: string, { host = '127.0.0.1', port = 0 } = {})
     const requested = path.join(base, pathname);
     const inside = requested === base || requested.startsWith(base + path.sep);
     const file = inside && (await isFile(requested)) ? requested : path.join(base, 'index.html');
-    const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
+    const extension = path.extname(file).toLowerCase();
+    const type = contentTypes[extension] ?? 'application/octet-stream';
+    const headers: Record<string, string> = { 'content-type': type, 'cache-control': cacheControlFor(file), vary: 'Accept-Encoding' };
+    if (compressible.has(extension) && acceptsGzip(req)) {
+      let body: Buffer;
+      try {
+        body = await gzipped(file);
+      } catch {
+        res.writeHead(500).end();
+        return;
+      }
+      res.writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': String(body.length) });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    res.writeHead(200, headers);
     if (req.method === 'HEAD') {
       res.end();
       return;

@@ -19,6 +19,9 @@ export function localBackendEnv(backendUrl: string): Record<string, string> {
   return env;
 }
 
+/** Expo's tree shaking drops the exports nobody imports; it needs the whole graph at once. */
+const treeShaking = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
 /**
  * Exports the web app into outDir. Metro's cache does not notice changed EXPO_PUBLIC_*
  * values (they are inlined at transform time), so every export starts from a clear cache.
@@ -32,7 +35,7 @@ export function exportWeb(outDir: string, env: Record<string, string> = {}): Pro
     const child = spawn(expoBin, args, {
       cwd: projectRoot,
       // expo has no offline flag for export; this variable keeps it off the network.
-      env: { ...process.env, ...env, EXPO_OFFLINE: '1', TMPDIR: cacheRoot },
+      env: { ...process.env, ...treeShaking, ...env, EXPO_OFFLINE: '1', TMPDIR: cacheRoot },
       stdio: ['ignore', 'inherit', 'inherit'],
     });
     child.on('error', reject);
