@@ -1,4 +1,6 @@
-// npm run size: the web build's JavaScript, raw and gzipped, per file and in total.
+// npm run size: the web build's JavaScript, raw and gzipped, per file; the first load (the
+// scripts index.html starts with, all the entry needs before the login screen answers) beside
+// the total of every chunk.
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -12,6 +14,12 @@ function jsFiles(dir: string): string[] {
     .sort();
 }
 
+/** The scripts the page loads by itself, as index.html names them. */
+function entryScripts(dir: string): string[] {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((match) => match[1]!);
+}
+
 async function main() {
   const outDir = mkdtempSync(path.join(os.tmpdir(), 'veyra-size-'));
   try {
@@ -23,14 +31,18 @@ async function main() {
     });
     if (rows.length === 0) throw new Error('the web build has no JavaScript files');
 
-    const total = rows.reduce((sum, row) => ({ raw: sum.raw + row.raw, gzip: sum.gzip + row.gzip }), { raw: 0, gzip: 0 });
-    const width = Math.max(...rows.map((row) => row.file.length), 'total'.length);
+    const sum = (list: typeof rows) => list.reduce((total, row) => ({ raw: total.raw + row.raw, gzip: total.gzip + row.gzip }), { raw: 0, gzip: 0 });
+    const entry = new Set(entryScripts(outDir));
+    const first = sum(rows.filter((row) => entry.has(row.file)));
+    const total = sum(rows);
+    const width = Math.max(...rows.map((row) => row.file.length), 'first load'.length);
     const line = (name: string, raw: number | string, gzip: number | string) =>
       `${name.padEnd(width)}  ${String(raw).padStart(10)}  ${String(gzip).padStart(10)}`;
 
     console.log(`\n${line('file', 'raw bytes', 'gzip bytes')}`);
-    for (const row of rows) console.log(line(row.file, row.raw, row.gzip));
-    console.log(line('total', total.raw, total.gzip));
+    for (const row of [...rows].sort((a, b) => b.gzip - a.gzip)) console.log(line(row.file, row.raw, row.gzip));
+    console.log(line('first load', first.raw, first.gzip));
+    console.log(line('all chunks', total.raw, total.gzip));
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }

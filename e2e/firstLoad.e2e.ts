@@ -1,0 +1,50 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { e2eTest } from './harness';
+import { openSignedIn } from './session';
+
+/** The first load may bring at most this much JavaScript, as sent (gzipped) over the wire. */
+const BUDGET_BYTES = 350 * 1024;
+
+/** Counts the JavaScript the page fetches, as transferred, until `stop()` is called. */
+function countScripts(page: Page) {
+  const pending: Promise<number>[] = [];
+  page.on('requestfinished', (request) => {
+    if (request.resourceType() !== 'script') return;
+    pending.push(request.sizes().then((sizes) => sizes.responseBodySize));
+  });
+  return async () => (await Promise.all(pending)).reduce((sum, size) => sum + size, 0);
+}
+
+async function interactiveAt(page: Page): Promise<number> {
+  return Math.round(await page.evaluate(() => performance.now()));
+}
+
+e2eTest('the login screen loads within the budget and answers input', async ({ page, appUrl }) => {
+  const scripts = countScripts(page);
+  await page.goto(appUrl);
+  const email = page.getByTestId('loginEmailInput');
+  await email.waitFor();
+  await email.fill('member@acme.example');
+  const interactive = await interactiveAt(page);
+  assert.equal(await email.inputValue(), 'member@acme.example');
+  const bytes = await scripts();
+  console.log(`login interactive: ${interactive} ms`);
+  console.log(`first load (login): ${bytes} bytes of JavaScript gzipped, budget ${BUDGET_BYTES}`);
+  assert.ok(bytes <= BUDGET_BYTES, `the login screen's first load is ${bytes} bytes, over ${BUDGET_BYTES}`);
+});
+
+e2eTest('a signed-in start on the Home tab loads within the budget', async ({ page, appUrl, backendUrl }) => {
+  const scripts = countScripts(page);
+  await openSignedIn(page, { appUrl, backendUrl }, '/home');
+  await page.getByTestId('Home').waitFor();
+  const home = page.getByTestId('homePage');
+  await home.waitFor();
+  const interactive = await interactiveAt(page);
+  const bytes = await scripts();
+  console.log(`home interactive: ${interactive} ms`);
+  console.log(`first load (home): ${bytes} bytes of JavaScript gzipped, budget ${BUDGET_BYTES}`);
+  assert.ok(bytes <= BUDGET_BYTES, `the Home tab's first load is ${bytes} bytes, over ${BUDGET_BYTES}`);
+});
