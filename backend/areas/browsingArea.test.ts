@@ -136,7 +136,7 @@ describe('search', () => {
     expect(noted.data.search2.message).toBe('Resources on COVID-19 are reviewed every month.');
     backend.state.browsing.searchRefusal = 503;
     const refused = await searchWith(SESSION_SEARCH, { query: 'calm', from: 0, size: 8 });
-    expect(refused.data.search2).toBeNull();
+    expect(refused.data).toBeNull();
     expect(refused.errors?.[0]?.status).toBe(503);
   });
 });

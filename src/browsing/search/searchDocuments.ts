@@ -76,20 +76,92 @@ export interface SearchVariables {
 
 type SearchDocument = TypedDocumentNode<SearchData, SearchVariables>;
 
+// What each bucket selects, shared by the one-bucket documents and the tips document.
+const sessionHits = gql`
+  fragment sessionHits on SessionHitBucket {
+    total
+    hits {
+      id
+      title
+      imageUrl
+    }
+  }
+`;
+
+const courseHits = gql`
+  fragment courseHits on CourseBucket {
+    total
+    hits {
+      ...courseCard
+    }
+  }
+  ${courseCard}
+`;
+
+const articleHits = gql`
+  fragment articleHits on ArticleBucket {
+    total
+    hits {
+      title
+      url
+      imageUrl
+    }
+  }
+`;
+
+const sessionAdviceHits = gql`
+  fragment sessionAdviceHits on SessionAdviceBucket {
+    total
+    hits {
+      imageUrl
+      sessionTitle
+      ...quickDailyTipFields
+    }
+  }
+  ${quickDailyTipFields}
+`;
+
+const takeawayHits = gql`
+  fragment takeawayHits on TakeawayBucket {
+    total
+    hits {
+      courseTitle
+      ...reinforceFields
+    }
+  }
+  ${reinforceFields}
+`;
+
+const reachHits = gql`
+  fragment reachHits on ReachBucket {
+    total
+    hits {
+      ...reachFields
+    }
+  }
+  ${reachFields}
+`;
+
+const pellinHits = gql`
+  fragment pellinHits on PellinBucket {
+    total
+    hits {
+      ...pellinFields
+    }
+  }
+  ${pellinFields}
+`;
+
 export const SESSION_SEARCH: SearchDocument = gql`
   query SessionSearch_v2($query: String!, $from: Int!, $size: Int!, $langMode: LanguageMode! = ALL) {
     search2(query: $query, langMode: $langMode) {
       message
       sessions(from: $from, size: $size) {
-        total
-        hits {
-          id
-          title
-          imageUrl
-        }
+        ...sessionHits
       }
     }
   }
+  ${sessionHits}
 `;
 
 export const COURSE_SEARCH: SearchDocument = gql`
@@ -97,14 +169,11 @@ export const COURSE_SEARCH: SearchDocument = gql`
     search2(query: $query, langMode: $langMode) {
       message
       courses(from: $from, size: $size) {
-        total
-        hits {
-          ...courseCard
-        }
+        ...courseHits
       }
     }
   }
-  ${courseCard}
+  ${courseHits}
 `;
 
 export const ARTICLE_SEARCH: SearchDocument = gql`
@@ -112,15 +181,11 @@ export const ARTICLE_SEARCH: SearchDocument = gql`
     search2(query: $query, langMode: $langMode) {
       message
       articles(from: $from, size: $size) {
-        total
-        hits {
-          title
-          url
-          imageUrl
-        }
+        ...articleHits
       }
     }
   }
+  ${articleHits}
 `;
 
 export const TIP_SEARCH: SearchDocument = gql`
@@ -128,38 +193,23 @@ export const TIP_SEARCH: SearchDocument = gql`
     search2(query: $query, langMode: $langMode) {
       message
       sessionAdvice(from: $from, size: $size) {
-        total
-        hits {
-          imageUrl
-          sessionTitle
-          ...quickDailyTipFields
-        }
+        ...sessionAdviceHits
       }
       takeaways(from: $from, size: $size) {
-        total
-        hits {
-          courseTitle
-          ...reinforceFields
-        }
+        ...takeawayHits
       }
       reachTips(from: $from, size: $size) {
-        total
-        hits {
-          ...reachFields
-        }
+        ...reachHits
       }
       pellin(from: $from, size: $size) {
-        total
-        hits {
-          ...pellinFields
-        }
+        ...pellinHits
       }
     }
   }
-  ${quickDailyTipFields}
-  ${reinforceFields}
-  ${reachFields}
-  ${pellinFields}
+  ${sessionAdviceHits}
+  ${takeawayHits}
+  ${reachHits}
+  ${pellinHits}
 `;
 
 export const SESSION_ADVICE_SEARCH: SearchDocument = gql`
@@ -167,16 +217,11 @@ export const SESSION_ADVICE_SEARCH: SearchDocument = gql`
     search2(query: $query, langMode: $langMode) {
       message
       sessionAdvice(from: $from, size: $size) {
-        total
-        hits {
-          imageUrl
-          sessionTitle
-          ...quickDailyTipFields
-        }
+        ...sessionAdviceHits
       }
     }
   }
-  ${quickDailyTipFields}
+  ${sessionAdviceHits}
 `;
 
 export const REACH_TIPS_SEARCH: SearchDocument = gql`
@@ -184,14 +229,11 @@ export const REACH_TIPS_SEARCH: SearchDocument = gql`
     search2(query: $query, langMode: $langMode) {
       message
       reachTips(from: $from, size: $size) {
-        total
-        hits {
-          ...reachFields
-        }
+        ...reachHits
       }
     }
   }
-  ${reachFields}
+  ${reachHits}
 `;
 
 export const KEY_TAKEAWAYS_SEARCH: SearchDocument = gql`
@@ -199,15 +241,11 @@ export const KEY_TAKEAWAYS_SEARCH: SearchDocument = gql`
     search2(query: $query, langMode: $langMode) {
       message
       takeaways(from: $from, size: $size) {
-        total
-        hits {
-          courseTitle
-          ...reinforceFields
-        }
+        ...takeawayHits
       }
     }
   }
-  ${reinforceFields}
+  ${takeawayHits}
 `;
 
 export const PELLIN_SEARCH: SearchDocument = gql`
@@ -215,14 +253,11 @@ export const PELLIN_SEARCH: SearchDocument = gql`
     search2(query: $query, langMode: $langMode) {
       message
       pellin(from: $from, size: $size) {
-        total
-        hits {
-          ...pellinFields
-        }
+        ...pellinHits
       }
     }
   }
-  ${pellinFields}
+  ${pellinHits}
 `;
 
 /** The document of a first page, by filter. */
