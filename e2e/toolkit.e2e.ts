@@ -72,6 +72,10 @@ e2eTest('the ROI calculator shows its estimate and follows figures typed key by 
     'roi-estimate-return-breakeven-percent': '100%',
   });
 
+  // The note marks carry their notes as hover titles.
+  assert.match((await page.getByText('(5)', { exact: true }).getAttribute('title')) ?? '', /^Average Income: /);
+  assert.match((await page.getByText('(3)', { exact: true }).getAttribute('title')) ?? '', /^Turnover: /);
+
   const price = page.getByTestId('roi-input-costPerEmployee');
   await price.fill('');
   await price.pressSequentially('24.5');

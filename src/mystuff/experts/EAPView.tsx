@@ -1,6 +1,6 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { injectSendEvent, type SendEvent } from '../../core/analytics/AnalyticsContext';
 import type { ExpertsRecord } from '../../core/api/ApiTypes';
@@ -37,7 +37,7 @@ function EAPPage({ partnerSupportPages: record, navigation, sendEvent }: EAPView
       {supportLogoUrl ? (
         <Image testID="eapLogo" source={{ uri: supportLogoUrl }} resizeMode="contain" style={styles.logo} />
       ) : null}
-      <ExpertCard style={{ marginHorizontal: width < COLUMN_WIDTH ? 10 : 20 }}>
+      <ExpertCard style={[{ marginHorizontal: width < COLUMN_WIDTH ? 10 : 20 }, Platform.OS === 'android' ? styles.androidBorder : null]}>
         <View style={styles.inner}>
           {supportText ? (
             <Text allowFontScaling={false} style={styles.body}>
@@ -78,6 +78,7 @@ export const EAPView = injectSendEvent(EAPPage);
 
 const styles = StyleSheet.create({
   logo: { width: 200, height: 200, alignSelf: 'center' },
+  androidBorder: { borderWidth: 1, borderColor: colors.grey2 },
   inner: { padding: 30, alignItems: 'center' },
   body: { ...fonts.bodyLarge, textAlign: 'center' },
   learnMore: { marginBottom: 20 },

@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Image, Platform, ScrollView, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { paddingTop } from '../../core/style/device';
 import { colors } from '../../core/style/styleGuide';
@@ -54,7 +54,7 @@ export function ExpertCard({ style, children }: { style?: StyleProp<ViewStyle>; 
   return (
     <View style={styles.column}>
       <View style={styles.strip} />
-      <View style={[styles.card, Platform.OS === 'android' ? styles.androidBorder : null, style]}>{children}</View>
+      <View style={[styles.card, style]}>{children}</View>
     </View>
   );
 }
@@ -76,5 +76,4 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  androidBorder: { borderWidth: 1, borderColor: colors.grey2 },
 });

@@ -8,6 +8,7 @@ import type { ROIValues } from './getROIValues';
 import type { ColumnRecord } from './ROICell';
 import { ROIEstimateTable } from './ROIEstimateTable';
 import { ROIRow } from './ROIRow';
+import { scenarios } from './roiScenarios';
 
 export type InputName = 'employeesNumber' | 'avgAnnualSalary' | 'costPerEmployee' | 'engagementRate';
 
@@ -104,54 +105,21 @@ export function ROICalculatorTable({ inputs, onChange, onLeave, inputRefs, roiVa
             centerColumn={label('Breakeven Engagement')}
             rightColumn={label('Targeted Engagement')}
           />
-          <ROIRow
-            {...row}
-            type="standard"
-            title="1. Reduce absenteeism (1/2 day per engaged employee)"
-            titleSubscript="(1)"
-            subscriptType="note"
-            footNoteRef={footNoteRefs.one}
-            fontColor={MONEY_GREEN}
-            leftColumn={money('individualReduceAbsenteeismDollar')}
-            centerColumn={money('breakevenReduceAbsenteeismDollar')}
-            rightColumn={money('customReduceAbsenteeismDollar')}
-          />
-          <ROIRow
-            {...row}
-            type="standard"
-            title="2. Improve productivity / reduced presenteeism by .5%"
-            titleSubscript="(2)"
-            subscriptType="note"
-            footNoteRef={footNoteRefs.two}
-            fontColor={MONEY_GREEN}
-            leftColumn={money('individualImproveProductivityDollar')}
-            centerColumn={money('breakevenImproveProductivityDollar')}
-            rightColumn={money('customImproveProductivityDollar')}
-          />
-          <ROIRow
-            {...row}
-            type="standard"
-            title="3. Reduce turnover (2.5% for engaged employees)"
-            titleSubscript="(3)"
-            subscriptType="note"
-            footNoteRef={footNoteRefs.three}
-            fontColor={MONEY_GREEN}
-            leftColumn={shown('individualReduceTurnoverDollar', 'text')}
-            centerColumn={money('breakevenReduceTurnoverDollar')}
-            rightColumn={money('customReduceTurnoverDollar')}
-          />
-          <ROIRow
-            {...row}
-            type="standard"
-            title="4. Reduce wellbeing claims (2.5% for engaged employees)"
-            titleSubscript="(4)"
-            subscriptType="note"
-            footNoteRef={footNoteRefs.four}
-            fontColor={MONEY_GREEN}
-            leftColumn={money('individualReduceWellbeingClaimsDollar')}
-            centerColumn={money('breakevenReduceWellbeingClaimsDollar')}
-            rightColumn={money('customReduceWellbeingClaimsDollar')}
-          />
+          {scenarios.map((scenario) => (
+            <ROIRow
+              key={scenario.key}
+              {...row}
+              type="standard"
+              title={`${scenario.prefix} ${scenario.title}`}
+              titleSubscript={scenario.note}
+              subscriptType="note"
+              footNoteRef={footNoteRefs[scenario.footNote]}
+              fontColor={MONEY_GREEN}
+              leftColumn={typeof v[scenario.individual] === 'string' ? shown(scenario.individual, 'text') : money(scenario.individual)}
+              centerColumn={money(scenario.breakevenDollar)}
+              rightColumn={money(scenario.customDollar)}
+            />
+          ))}
           <ROIRow
             {...row}
             type="total"
@@ -163,34 +131,16 @@ export function ROICalculatorTable({ inputs, onChange, onLeave, inputRefs, roiVa
           />
           <ROIRow {...row} type="heading" title="Estimated ROI %" excludeDivider />
           <ROIRow {...row} type="total" centerColumn={label('Breakeven Engagement')} rightColumn={label('Targeted Engagement')} />
-          <ROIRow
-            {...row}
-            type="standard"
-            title="1. 1/2 day reduction in absenteeism"
-            centerColumn={share('breakevenReduceAbsenteeismPercentage')}
-            rightColumn={share('customReduceAbsenteeismPercentage')}
-          />
-          <ROIRow
-            {...row}
-            type="standard"
-            title="2. .5% reduction in presenteeism (improve productivity)"
-            centerColumn={share('breakevenImproveProductivityPercentage')}
-            rightColumn={share('customImproveProductivityPercentage')}
-          />
-          <ROIRow
-            {...row}
-            type="standard"
-            title="3. 2.5% reduction in turnover"
-            centerColumn={share('breakevenReduceTurnoverPercentage')}
-            rightColumn={share('customReduceTurnoverPercentage')}
-          />
-          <ROIRow
-            {...row}
-            type="standard"
-            title="4. 2.5% reduction in claims"
-            centerColumn={share('breakevenReduceWellbeingClaimsPercentage')}
-            rightColumn={share('customReduceWellbeingClaimsPercentage')}
-          />
+          {scenarios.map((scenario) => (
+            <ROIRow
+              key={scenario.key}
+              {...row}
+              type="standard"
+              title={`${scenario.prefix} ${scenario.percentTitle}`}
+              centerColumn={share(scenario.breakevenPercent)}
+              rightColumn={share(scenario.customPercent)}
+            />
+          ))}
           <ROIRow
             {...row}
             type="total"

@@ -8,6 +8,7 @@ import type { ROIValues } from './getROIValues';
 import type { FootNoteRefs } from './ROICalculatorTable';
 import { totalTextStyle } from './ROICell';
 import { ROW_DIVIDER, roiHeadingStyle } from './ROIRow';
+import { scenarios } from './roiScenarios';
 
 interface ScenarioValue {
   dollarValue: number;
@@ -31,58 +32,22 @@ export interface EstimateRow {
 const RETURN_GREEN = '#2C775A';
 
 export function estimateRows(v: ROIValues): EstimateRow[] {
+  const number = (field: keyof ROIValues) => v[field] as number;
   return [
-    {
-      type: 'row',
-      titlePrefix: '1.',
-      title: 'Reduce absenteeism',
-      titleLineTwo: '(1/2 day per engaged employee)',
-      titleSubscript: '(1)',
-      footNoteRef: 'one',
-      leftValue: v.individualReduceAbsenteeismDollar,
-      centerValues: { dollarValue: v.breakevenReduceAbsenteeismDollar, percentValue: v.breakevenReduceAbsenteeismPercentage },
-      rightValues: { dollarValue: v.customReduceAbsenteeismDollar, percentValue: v.customReduceAbsenteeismPercentage },
-      testID: 'absenteeism',
-    },
-    {
-      type: 'row',
-      titlePrefix: '2.',
-      title: 'Improve productivity / reduced',
-      titleLineTwo: 'presenteeism by .5%',
-      titleSubscript: '(2)',
-      footNoteRef: 'two',
-      leftValue: v.individualImproveProductivityDollar,
-      centerValues: { dollarValue: v.breakevenImproveProductivityDollar, percentValue: v.breakevenImproveProductivityPercentage },
-      rightValues: { dollarValue: v.customImproveProductivityDollar, percentValue: v.customImproveProductivityPercentage },
-      testID: 'productivity',
-    },
-    {
-      type: 'row',
-      titlePrefix: '3.',
-      title: 'Reduce turnover',
-      titleLineTwo: '(2.5% for engaged employees)',
-      titleSubscript: '(3)',
-      footNoteRef: 'three',
-      leftValue: v.individualReduceTurnoverDollar,
-      centerValues: { dollarValue: v.breakevenReduceTurnoverDollar, percentValue: v.breakevenReduceTurnoverPercentage },
-      rightValues: { dollarValue: v.customReduceTurnoverDollar, percentValue: v.customReduceTurnoverPercentage },
-      testID: 'turnover',
-    },
-    {
-      type: 'row',
-      titlePrefix: '4.',
-      title: 'Reduce wellbeing claims',
-      titleLineTwo: '(2.5% for engaged employees)',
-      titleSubscript: '(4)',
-      footNoteRef: 'four',
-      leftValue: v.individualReduceWellbeingClaimsDollar,
-      centerValues: {
-        dollarValue: v.breakevenReduceWellbeingClaimsDollar,
-        percentValue: v.breakevenReduceWellbeingClaimsPercentage,
-      },
-      rightValues: { dollarValue: v.customReduceWellbeingClaimsDollar, percentValue: v.customReduceWellbeingClaimsPercentage },
-      testID: 'claims',
-    },
+    ...scenarios.map(
+      (scenario): EstimateRow => ({
+        type: 'row',
+        titlePrefix: scenario.prefix,
+        title: scenario.wideTitle[0],
+        titleLineTwo: scenario.wideTitle[1],
+        titleSubscript: scenario.note,
+        footNoteRef: scenario.footNote,
+        leftValue: v[scenario.individual],
+        centerValues: { dollarValue: number(scenario.breakevenDollar), percentValue: number(scenario.breakevenPercent) },
+        rightValues: { dollarValue: number(scenario.customDollar), percentValue: number(scenario.customPercent) },
+        testID: scenario.key,
+      }),
+    ),
     {
       type: 'return',
       title: 'Estimated Return on Investment',
