@@ -7,6 +7,7 @@ import { colors, constraints, fonts, styleGuide } from '../../core/style/styleGu
 import { useLayout } from '../../core/style/useLayout';
 import { FadeView } from '../../shell/components/FadeView';
 import { Header } from '../../shell/components/Header';
+import { LanguageBanner } from '../../shell/language/LanguageBanner';
 import CompletionModal from '../completion/CompletionModal';
 import { DiveDeeperLane } from '../diveDeeper/DiveDeeperLane';
 import { TipsList, type DeeperListKind, type DiveDeeperGroups } from '../tips/TipsList';
@@ -76,11 +77,13 @@ export function CourseView(props: CourseViewProps) {
   return (
     <View testID="coursePage" style={styles.screen}>
       <FadeView in style={styles.page}>
+        {isMobile ? null : <LanguageBanner storage={props.storage} />}
         <ScrollView
           testID="coursePageScroll"
           style={[styles.scroll, isMobile && showExtras ? styles.scrollAboveBar : null]}
           contentContainerStyle={[styles.content, { paddingHorizontal: bodyHorizontalSpace }]}
         >
+          {isMobile ? <LanguageBanner storage={props.storage} topSpace /> : null}
           <Header
             hideLogo
             style={styles.header}
