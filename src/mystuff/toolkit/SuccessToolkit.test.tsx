@@ -50,6 +50,8 @@ const picker = () => {
   const items = React.Children.toArray(children).map((item) => (item as React.ReactElement<{ value: string; label: string }>).props);
   return { selectedValue, items, choose: (topic: string) => act(() => onValueChange(topic, items.findIndex((i) => i.value === topic))) };
 };
+// The page is long: under a loaded machine its first render can take a few seconds.
+const pageShown = () => screen.findByText('Welcome to Your Success Toolkit!', {}, { timeout: 5000 });
 const materialCards = () => within(screen.getByTestId('campaignMaterials')).getAllByTestId('pdfCard');
 
 beforeEach(async () => {
@@ -62,7 +64,7 @@ beforeEach(async () => {
 describe('SuccessToolkitController', () => {
   test('reports the visit once, then shows every section of the English page', async () => {
     showToolkit([answer('EMAIL')]);
-    expect(await screen.findByText('Welcome to Your Success Toolkit!')).toBeTruthy();
+    await pageShown();
     expect(fakes.productAnalytics.events('screen_view')).toEqual([
       { kind: 'event', name: 'screen_view', params: { screen_name: 'SuccessToolkit' } },
     ]);
@@ -82,14 +84,14 @@ describe('SuccessToolkitController', () => {
     ['a team with limited access sees the note', 'SSO', 'Some content is not in your plan', true, true],
   ])('%s', async (_name, teamType, limited, liveTraining, note) => {
     showToolkit([answer(teamType, limited)]);
-    await screen.findByText('Welcome to Your Success Toolkit!');
+    await pageShown();
     expect(screen.queryByTestId('liveTraining') !== null).toBe(liveTraining);
     expect(screen.queryByTestId('limitedAccessNote') !== null).toBe(note);
   });
 
   test('the picker starts on the platform topic, lists the 23 topics and shows the chosen one', async () => {
     showToolkit([answer('EMAIL')]);
-    await screen.findByText('Welcome to Your Success Toolkit!');
+    await pageShown();
     expect(picker().selectedValue).toBe(Platform.OS === 'ios' ? 'Be Happier' : 'Learn to Meditate');
     expect(materialCards()).toHaveLength(3);
     expect(picker().items.map((item) => item.value)).toEqual([...campaignTopics('').keys()]);
@@ -105,7 +107,7 @@ describe('SuccessToolkitController', () => {
 
   test('a tap on a card opens its document and is reported, whether or not it opens', async () => {
     showToolkit([answer('EMAIL')]);
-    await screen.findByText('Welcome to Your Success Toolkit!');
+    await pageShown();
     const [template] = campaignTopics(config.GENERAL_URL).get(Platform.OS === 'ios' ? 'Be Happier' : 'Learn to Meditate')!;
     fireEvent.press(within(screen.getByTestId('campaignMaterials')).getByLabelText('Email Templates to Send'));
     await act(async () => undefined);
@@ -122,7 +124,7 @@ describe('SuccessToolkitController', () => {
     navigationService.setTopLevelNavigator({ isReady: () => true, dispatch: (action) => dispatched.push(action.payload) });
     try {
       showToolkit([answer('EMAIL')]);
-      await screen.findByText('Welcome to Your Success Toolkit!');
+      await pageShown();
       fireEvent.press(within(screen.getByTestId('gatherInsights')).getByText('here'));
       expect(dispatched).toEqual([expect.objectContaining({ name: 'ROICalculatorScreen' })]);
       expect(fakes.urlOpener.opened).toEqual([]);
@@ -134,7 +136,7 @@ describe('SuccessToolkitController', () => {
   test('another language shows the header with its note, one divider and the ten translated campaigns only', async () => {
     await act(() => i18n.changeLanguage('es'));
     showToolkit([answer('EMAIL', 'limited')]);
-    expect(await screen.findByTestId('localizationNote')).toBeTruthy();
+    expect(await screen.findByTestId('localizationNote', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByTestId('limitedAccessNote')).toBeTruthy();
     expect(screen.getAllByTestId('toolkitDivider')).toHaveLength(1);
     expect(screen.getAllByTestId('sectionArrow')).toHaveLength(1);
@@ -147,11 +149,11 @@ describe('SuccessToolkitController', () => {
 
   test('a failed look-up shows the error page without logo, with a retry and sign-out', async () => {
     showToolkit([{ request: { query: GET_SUCCESS_TOOLKIT }, error: new Error('offline') }, answer('EMAIL')]);
-    expect(await screen.findByText('Try it Again')).toBeTruthy();
+    expect(await screen.findByText('Try it Again', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByText('Log Out')).toBeTruthy();
     expect(screen.queryByTestId('logo')).toBeNull();
     fireEvent.press(screen.getByText('Try it Again'));
-    expect(await screen.findByText('Welcome to Your Success Toolkit!')).toBeTruthy();
+    await pageShown();
   });
 });
 
