@@ -2,15 +2,13 @@ import { ApolloProvider } from '@apollo/client/react';
 import React, { type ReactNode } from 'react';
 
 import { provideSendEvent } from '../../../core/analytics/AnalyticsContext';
+import { createSignInHarness } from '../../../account/login/testing/signInHarness';
 import type { FetchMethod } from '../../../core/api/ApiTypes';
-import { createApi } from '../../../core/api/createApi';
 import { startTestBackend, type TestBackend } from '../../../core/api/testing/testBackend';
 import { navigationService, type TopLevelNavigator } from '../../../core/router/navigationService';
-import { platformSpecificStorage } from '../../../core/storage/platformSpecificStorage';
-import { createAppStore, type AppStore } from '../../../core/store/createAppStore';
-import { createInMemoryClient } from '../../../platform/errorReporting/inMemoryErrorReporting';
+import type { AppStore } from '../../../core/store/createAppStore';
 import { fakes } from '../../../platform/testing/fakes';
-import { bindApi, type BoundApi } from '../../../shell/root/bindApi';
+import type { BoundApi } from '../../../shell/root/bindApi';
 
 export { startTestBackend, type TestBackend };
 
@@ -45,31 +43,20 @@ export interface CourseHarness {
 
 /**
  * The course screens against the stand-in running in this process, through the app's own
- * store-bound api, signed in as `token`. `fetchOverride` lets a test answer a request itself.
+ * store-bound api (the sign-in screens' harness), signed in as `token`. `fetchOverride` lets a
+ * test answer a request itself.
  */
 export async function createCourseHarness(
   backend: TestBackend,
   { token = 'seed-token-member', userId = 'user-member', fetchOverride }: { token?: string; userId?: string; fetchOverride?: FetchMethod } = {},
 ): Promise<CourseHarness> {
-  backend.backend.reset();
-  backend.requests.length = 0;
-  fakes.keyValueStorage.reset();
-  fakes.secureStorage.reset();
-  fakes.productAnalytics.reset();
+  const { api, store } = await createSignInHarness(backend, fetchOverride);
   fakes.urlOpener.reset();
   fakes.share.reset();
   fakes.backButton.reset();
   fakes.deviceInfo.reset();
   fakes.secureStorage.data.set('token', token);
   fakes.keyValueStorage.data.set('userId', userId);
-  const unbound = createApi({
-    bugReporter: createInMemoryClient({ apiKey: '0'.repeat(32), buildId: 'test', enabledReleaseStages: [] }),
-    fetchMethod: fetchOverride ?? backend.fetch,
-    analytics: { storage: platformSpecificStorage, notifService: fakes.localNotifications },
-    hosts: { veyraBe: backend.backend.url },
-  });
-  const store = await new Promise<AppStore>((resolve) => createAppStore(resolve, { persistTimeout: 0 }));
-  const api = bindApi(unbound, store.dispatch as Parameters<typeof bindApi>[1]);
   const routes: CourseHarness['routes'] = [];
   const navigator: TopLevelNavigator = {
     isReady: () => true,
