@@ -74,6 +74,8 @@ export interface PlayerState {
   ratings: TakenRating[];
   /** "drop": the rating request loses its connection (tests of a failed rating call). */
   ratingFailure: 'drop' | null;
+  /** How long the rating's answer takes, so tests can see the up-next stage before it arrives. */
+  ratingDelayMs: number;
 }
 
 // ---- Seed ----
@@ -88,6 +90,7 @@ function createSeed(): PlayerState {
     positionEvents: [],
     ratings: [],
     ratingFailure: null,
+    ratingDelayMs: 0,
   };
 }
 
@@ -291,13 +294,15 @@ export const playerArea: BackendArea<PlayerState> = {
         const token = openPlayback(state, { userId, sessionId: session.id, skillSlug, completed: false });
         return playbackRecord(context, session, userId, token, skillSlug);
       },
-      rateSession: (
+      rateSession: async (
         _root: unknown,
         args: { playbackToken: string; thumbDirection?: ThumbDirection | null },
         context: BackendContext,
       ) => {
         const { userId } = signedInUser(context);
         const { state } = context;
+        const delay = state.player.ratingDelayMs;
+        if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
         if (state.player.ratingFailure === 'drop') {
           context.dropConnection();
           return null;

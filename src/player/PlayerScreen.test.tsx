@@ -15,6 +15,7 @@ beforeEach(() => {
   [media, productAnalytics, keepAwake, orientation, appState, screenReader].forEach((fake) => fake.reset());
 });
 afterEach(() => {
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -32,10 +33,11 @@ async function openPlayer(playback: Record<string, unknown> | null, extra: Recor
     PlaySession_v3: { data: { playSession: playback } },
     ...(extra.answers as object),
   });
+  for (const [key, value] of Object.entries((extra.stored as Record<string, string>) ?? {})) scripted.stored.set(key, value);
   const nav = (extra.navigation as ReturnType<typeof navigation>) ?? navigation();
   const actions: string[] = [];
   const screenRef = createRef<PlayerScreenView>();
-  const postPositionEvent = jest.fn(async () => ({ playbackToken: 'next' }) as never);
+  const postPositionEvent = jest.fn(async (_seconds: number, _token: string) => ({ playbackToken: 'next' }) as never);
   const view = render(
     <PlayerHarness
       api={scripted.api}
@@ -53,7 +55,7 @@ async function openPlayer(playback: Record<string, unknown> | null, extra: Recor
 const events = (contentType?: string) =>
   productAnalytics
     .events('player_interaction')
-    .map((e) => e.params.content_type)
+    .map((e) => String(e.params.content_type))
     .filter((c) => contentType === undefined || c === contentType);
 
 describe('set-up and the media load', () => {
@@ -238,7 +240,7 @@ describe('leaving', () => {
     act(() => media.load(100));
     await settle();
     const order: string[] = [];
-    const lockPortrait = jest.spyOn(orientation, 'lockPortrait').mockImplementation(async () => void order.push('lock portrait'));
+    jest.spyOn(orientation, 'lockPortrait').mockImplementation(async () => void order.push('lock portrait'));
     jest.spyOn(keepAwake, 'deactivate').mockImplementation(() => void order.push('sleep'));
     jest.spyOn(media.lockScreen, 'clear').mockImplementation(() => void order.push('clear lock screen'));
     const listenersBefore = appState.listenerCount;
@@ -248,7 +250,6 @@ describe('leaving', () => {
     expect(screenReader.listenerCount).toBe(0);
     expect(orientation.detailedListenerCount).toBe(0);
     expect(order).toEqual(['lock portrait', 'sleep', 'clear lock screen']);
-    lockPortrait.mockRestore();
   });
 });
 
@@ -286,3 +287,213 @@ if (Platform.OS === 'android') {
     expect(player.nav.goBack).toHaveBeenCalledTimes(1);
   });
 }
+
+/** Opens an audio session, loads it and lets it start playing from 0. */
+async function playing(playback = playbackOf(), extra: Record<string, unknown> = {}) {
+  const player = await openPlayer(playback, extra);
+  act(() => media.load(100));
+  await settle();
+  return player;
+}
+
+describe('position events', () => {
+  test('an unflagged event goes out about every 10 s of playback', async () => {
+    const player = await playing();
+    for (let t = 1; t <= 25; t += 1) act(() => media.progress(t));
+    expect(player.postPositionEvent.mock.calls.map(([p]) => p)).toEqual([10, 20]);
+  });
+
+  test('a pause reports the position reached, also within 10 s of the last event', async () => {
+    const player = await playing();
+    for (let t = 1; t <= 13; t += 1) act(() => media.progress(t));
+    fireEvent.press(screen.getByLabelText('pause'));
+    expect(player.postPositionEvent.mock.calls.map(([p]) => p)).toEqual([10, 13]);
+  });
+
+  test('an accepted answer replaces the token, stores a completion and keeps a share link it does not replace', async () => {
+    const answers = [
+      { playbackToken: 'token-2', posterUnlocked: 'http://media/poster.png', shareUrl: 'https://share/p' },
+      { playbackToken: 'token-3', posterUnlocked: 'http://media/poster2.png', seriesCompletion: { completed: 2, courseId: 'calm-focus' } },
+      { status: 403 },
+    ];
+    const postPositionEvent = jest.fn(async (_seconds: number, _token: string) => answers.shift() as never);
+    const player = await playing(playbackOf(), { props: { postPositionEvent } });
+    for (let t = 1; t <= 40; t += 1) {
+      act(() => media.progress(t));
+      await settle();
+    }
+    expect(postPositionEvent.mock.calls).toEqual([
+      [10, 'token-1'],
+      [20, 'token-2'],
+      [30, 'token-3'],
+      // The refused answer changed nothing: the next event still carries the last accepted token.
+      [40, 'token-3'],
+    ]);
+    const { state } = player.screenRef.current!;
+    expect(state).toMatchObject({
+      posterImageUrl: 'http://media/poster2.png',
+      shareUrl: 'https://share/p',
+      courseCompletionWaiting: true,
+      courseCompletion: 2,
+    });
+    expect(JSON.parse(player.stored.get('courseCompletion')!)).toEqual({ completed: 2, courseId: 'calm-focus' });
+  });
+
+  test('in the background the record is written for the member instead, and the return sends and removes it', async () => {
+    const again = await playing(playbackOf(), { stored: { userId: 'user-member' } });
+    for (let t = 1; t <= 4; t += 1) act(() => media.progress(t));
+    act(() => appState.change('inactive'));
+    expect(again.postPositionEvent.mock.calls).toEqual([[4, 'token-1']]);
+    await settle();
+    act(() => appState.change('background'));
+    for (let t = 5; t <= 16; t += 1) act(() => media.progress(t));
+    expect(again.postPositionEvent).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(again.stored.get('lastPositionEventData')!)).toEqual({
+      positionEventTime: 16,
+      playbackToken: 'next',
+      userId: 'user-member',
+    });
+    act(() => appState.change('active'));
+    await settle();
+    expect(again.postPositionEvent.mock.calls.at(-1)?.[0]).toBe(16);
+    expect(again.stored.has('lastPositionEventData')).toBe(false);
+  });
+});
+
+describe('device', () => {
+  if (Platform.OS === 'android') {
+    test.each([
+      ['portrait video leaving the foreground locks portrait', false, 'portrait'],
+      ['landscape video leaving the foreground locks landscape', true, 'landscape'],
+    ])('%s, and the return unlocks', async (_name, landscape, lock) => {
+      const player = await playing(playbackOf({ contentType: 'VIDEO' }));
+      if (landscape) {
+        act(() => orientation.rotateDetailed('LANDSCAPE-LEFT'));
+        await settle();
+        expect(player.screenRef.current!.state.isLandscape).toBe(true);
+      }
+      act(() => appState.change('background'));
+      await settle();
+      expect(orientation.lock).toBe(lock);
+      act(() => appState.change('active'));
+      await settle();
+      expect(orientation.lock).toBe('none');
+    });
+  } else {
+    test('iOS audio pauses while inactive and resumes on return, unless it was paused before', async () => {
+      await playing();
+      act(() => appState.change('inactive'));
+      expect(media.current?.props.paused).toBe(true);
+      act(() => appState.change('active'));
+      expect(media.current?.props.paused).toBe(false);
+      fireEvent.press(screen.getByLabelText('pause'));
+      act(() => appState.change('inactive'));
+      act(() => appState.change('active'));
+      expect(media.current?.props.paused).toBe(true);
+    });
+  }
+
+  test('a journal session takes the landscape layout and returns to portrait', async () => {
+    const player = await playing(playbackOf({ contentType: 'video-journal' }));
+    act(() => orientation.rotateDetailed('LANDSCAPE-RIGHT'));
+    await settle();
+    expect(player.screenRef.current!.state.controlButtonsPosition).toBe('absolute');
+    act(() => orientation.rotateDetailed('PORTRAIT'));
+    await settle();
+    expect(player.screenRef.current!.state.controlButtonsPosition).toBe('relative');
+  });
+
+  test('video keeps the screen awake and unlocks rotation; the end locks portrait and lets it sleep', async () => {
+    await playing(playbackOf({ contentType: 'VIDEO' }));
+    expect(keepAwake.active).toBe(true);
+    expect(orientation.lock).toBe('none');
+    act(() => media.end());
+    await settle();
+    expect(keepAwake.active).toBe(false);
+    expect(orientation.lock).toBe('portrait');
+  });
+
+  test('audio sets the lock-screen entry; its play and pause drive the slice', async () => {
+    const player = await playing(playbackOf({ largeImageUrl: 'http://media/large.png' }));
+    expect(media.lockScreen.calls).toContainEqual({
+      kind: 'setNowPlaying',
+      entry: { title: 'Noticing the Breath', artist: 'Calm Focus', artworkUrl: 'http://media/large.png', duration: 100 },
+    });
+    act(() => media.lockScreen.commands!.pause());
+    expect(media.current?.props.paused).toBe(true);
+    act(() => media.lockScreen.commands!.play());
+    expect(media.current?.props.paused).toBe(false);
+    expect(player.actions.slice(-2)).toEqual(['pause', 'play']);
+  });
+});
+
+describe('the end of the session', () => {
+  async function ended(playback = playbackOf(), answers: Record<string, unknown> = {}) {
+    const player = await playing(playback, { answers });
+    act(() => media.end());
+    await settle(300);
+    return player;
+  }
+
+  test('a session without rating rates at once with no direction; Done closes the player', async () => {
+    const player = await ended(playbackOf({ rateSession: false }), {
+      RateSession_v2: { data: { rateSession: { __typename: 'Done' } } },
+    });
+    expect(media.current).toBeUndefined();
+    // Sent with the token current then: the end's own event is still on its way.
+    expect(player.sent.find((s) => s.name === 'RateSession_v2')?.variables).toEqual({ playbackToken: 'token-1', isWeb: false });
+    expect(screen.queryByTestId('sessionRating')).toBeNull();
+    expect(player.nav.goBack).toHaveBeenCalledTimes(1);
+    expect(events('player exit')).toEqual([]);
+  });
+
+  test('a next playback starts at once in the same screen, with a new element that loads and plays', async () => {
+    const next = playbackOf({ id: 'calm-focus-2', title: 'Staying', contentUrl: 'http://media/calm-focus-2.wav', playbackToken: 'n-1' });
+    const player = await ended(playbackOf(), { RateSession_v2: { data: { rateSession: next } } });
+    fireEvent.press(screen.getByTestId('ratingThumbsDown'));
+    fireEvent.press(screen.getByTestId('ratingThumbsDown'));
+    await settle();
+    expect(player.sentNames().filter((n) => n === 'RateSession_v2')).toHaveLength(1);
+    expect(media.current?.props.source).toBe('http://media/calm-focus-2.wav');
+    act(() => media.load(60));
+    await settle();
+    expect(media.current?.props.paused).toBe(false);
+    expect(screen.getByText('Staying')).toBeTruthy();
+    expect(screen.queryByTestId('postSession')).toBeNull();
+  });
+
+  test('a rating call that fails in transport closes the player', async () => {
+    const player = await ended(playbackOf(), { RateSession_v2: new Error('offline') });
+    fireEvent.press(screen.getByTestId('ratingSkip'));
+    await settle();
+    expect(player.nav.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('leaving while the rating is up sends Exit', async () => {
+    const player = await ended(playbackOf(), { RateSession_v2: { data: { rateSession: { __typename: 'Done' } } } });
+    fireEvent.press(screen.getAllByLabelText('close')[0]!);
+    await settle();
+    expect(player.sent.find((s) => s.name === 'RateSession_v2')?.variables).toMatchObject({ thumbDirection: 'Exit' });
+  });
+
+  test('a completion reported before the end shows the badge as the sequence starts and removes the record', async () => {
+    const postPositionEvent = jest.fn(async () => ({ playbackToken: 't', seriesCompletion: { completed: 1 } }) as never);
+    const player = await playing(playbackOf(), { props: { postPositionEvent } });
+    act(() => media.progress(10));
+    await settle();
+    expect(player.stored.has('courseCompletion')).toBe(true);
+    act(() => media.end());
+    await settle();
+    expect(screen.getByTestId('completionModal')).toBeTruthy();
+    expect(player.stored.has('courseCompletion')).toBe(false);
+  });
+
+  test('replay after the end starts again with its event', async () => {
+    const player = await ended();
+    fireEvent.press(screen.getByLabelText('rewind ten seconds'));
+    await settle();
+    expect(events('replay session')).toHaveLength(1);
+    expect(media.current).toBeDefined();
+    expect(player.actions.slice(-2)).toEqual(['resetPlayer', 'play']);
+  });
+});

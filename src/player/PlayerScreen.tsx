@@ -867,7 +867,8 @@ export class PlayerScreenView extends Component<PlayerScreenProps & { t: Transla
         style={styles.fill}
         imageStyle={styles.backgroundImage}
       >
-        <TouchableWithoutFeedback accessible={false} disabled={isEnded} onPress={this.showAllElements}>
+        {/* Once ended the press does nothing; a disabled wrapper would mark the rating's own buttons disabled too. */}
+        <TouchableWithoutFeedback accessible={false} onPress={isEnded ? undefined : this.showAllElements}>
           <AnimatedBox
             ref={this.backgroundColorRef}
             style={styles.container}
