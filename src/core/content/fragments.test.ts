@@ -10,13 +10,13 @@ import { pellinFields, quickDailyTipFields, quickPickFields, quickSessionFields,
 
 // Mixed lists as a home or course document would ask for them, answered by the stand-in's
 // schema with two root fields that only this test needs.
-const schema = buildBackendSchema('extend type Query { quickPicks: [QuickPick!]! diveDeeper: [DiveDeeperItem!]! }', {
+const schema = buildBackendSchema('extend type Query { mixedQuickPicks: [QuickPick!]! mixedDiveDeeper: [DiveDeeperItem!]! }', {
   Query: {
-    quickPicks: () => [
+    mixedQuickPicks: () => [
       { __typename: 'QuickSession', id: 'qp-1', sessionTitle: 'Breathe', imageUrl: null, title: 'Breathe', sessionId: 's-1', color: '#123456', durationTag: 'five' },
       { __typename: 'DailyTip', id: 'qp-2', sessionTitle: 'Pause', imageUrl: 'https://media.example/t.png', courseTitle: 'Calm', sessionAdvice: 'Stop for a breath.', shareUrl: null },
     ],
-    diveDeeper: () => [
+    mixedDiveDeeper: () => [
       { __typename: 'Read', title: 'An article', url: 'https://read.example/a', imageUrl: null },
       { __typename: 'Reinforce', imageUrl: null, tips: [{ category: 'Key', text: 'Notice.', title: 'One' }], courseTitle: 'Calm' },
     ],
@@ -25,12 +25,12 @@ const schema = buildBackendSchema('extend type Query { quickPicks: [QuickPick!]!
 
 const MIXED = gql`
   query MixedLists_v1 {
-    quickPicks {
+    mixedQuickPicks {
       ...quickPickFields
       ...quickSessionFields
       ...quickDailyTipFields
     }
-    diveDeeper {
+    mixedDiveDeeper {
       ...reachFields
       ...readFields
       ...reinforceFields
@@ -61,16 +61,16 @@ beforeEach(() => {
 
 test('mixed lists arrive told apart by __typename, each member with the shared fields and its own, also from the cache', async () => {
   const client = createGraphqlClient({ storage, fetchMethod: inProcess, logger: () => undefined });
-  const fromNetwork = await client.query<{ quickPicks: QuickPick[]; diveDeeper: DiveDeeperItem[] }>({ query: MIXED });
-  const fromCache = await client.query<{ quickPicks: QuickPick[]; diveDeeper: DiveDeeperItem[] }>({ query: MIXED });
+  const fromNetwork = await client.query<{ mixedQuickPicks: QuickPick[]; mixedDiveDeeper: DiveDeeperItem[] }>({ query: MIXED });
+  const fromCache = await client.query<{ mixedQuickPicks: QuickPick[]; mixedDiveDeeper: DiveDeeperItem[] }>({ query: MIXED });
   expect(requests).toBe(1);
   for (const { data, errors } of [fromNetwork, fromCache]) {
     expect(errors).toBeUndefined();
-    expect(data?.quickPicks).toEqual([
+    expect(data?.mixedQuickPicks).toEqual([
       { __typename: 'QuickSession', id: 'qp-1', sessionTitle: 'Breathe', imageUrl: null, title: 'Breathe', sessionId: 's-1', color: '#123456', durationTag: 'five' },
       { __typename: 'DailyTip', id: 'qp-2', sessionTitle: 'Pause', imageUrl: 'https://media.example/t.png', courseTitle: 'Calm', sessionAdvice: 'Stop for a breath.', shareUrl: null },
     ]);
-    expect(data?.diveDeeper).toEqual([
+    expect(data?.mixedDiveDeeper).toEqual([
       { __typename: 'Read', title: 'An article', url: 'https://read.example/a', imageUrl: null },
       { __typename: 'Reinforce', imageUrl: null, tips: [{ __typename: 'TakeawayTip', category: 'Key', text: 'Notice.', title: 'One' }] },
     ]);
