@@ -39,6 +39,7 @@ export function SuccessToolkitView({ selectedCampaignTopic, setSelectedCampaignT
   const base = useContext(VeyraConfigContext)?.GENERAL_URL ?? '';
   const isEnglish = i18n.language.startsWith('en');
   const isSmallBusiness = teamType === 'SMB';
+  const Certification = isMobile ? PdfLane : PdfRow;
   const mailLink = (
     <InlineTextExternalLink url={supportMail}>
       <Text style={styles.link}>{t('SuccessToolkitView.Link')}</Text>
@@ -136,14 +137,14 @@ export function SuccessToolkitView({ selectedCampaignTopic, setSelectedCampaignT
             bulletCollectionId="performance"
             style={styles.spaced48}
           />
-          {React.createElement(isMobile ? PdfLane : PdfRow, {
-            title: 'Certification Programs for Your Admins, Champions and Employees',
-            body: 'These optional 90-120 minute certification programs share best-practices to build valuable soft skills and credentials while creating a culture of wellbeing.',
-            pdfs: certificationPrograms(base),
-            bulletCollectionId: 'performance',
-            certificationLane: true,
-            style: styles.spaced48,
-          })}
+          <Certification
+            title="Certification Programs for Your Admins, Champions and Employees"
+            body="These optional 90-120 minute certification programs share best-practices to build valuable soft skills and credentials while creating a culture of wellbeing."
+            pdfs={certificationPrograms(base)}
+            bulletCollectionId="performance"
+            certificationLane
+            style={styles.spaced48}
+          />
           {isSmallBusiness ? null : (
             <ResourceRow
               testID="liveTraining"
