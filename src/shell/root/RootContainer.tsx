@@ -203,6 +203,11 @@ export function RootContainer({ dispatch, api }: RootContainerProps) {
   const boundClearEvents = useCallback(() => dispatch(clearEvents()), [dispatch]);
   const boundSetLastTipDisplayTime = useCallback((time: Date) => dispatch(setLastTipDisplayTime(time)), [dispatch]);
   const logout = useCallback(() => dispatch(unboundApi.auth.logout()), [dispatch]);
+  // Nothing the container watches need change at a sign-out from the notice, so the token is
+  // dropped here once the sign-out is done rather than left for the next update to find.
+  const signOutFromNotice = useCallback(() => {
+    void Promise.resolve(logout()).then(removeTokenFromState, () => undefined);
+  }, [logout, removeTokenFromState]);
   const submitConsents = useCallback((answers: ConsentAnswers) => dispatch(handleConsentSubmit(answers, api)), [dispatch, api]);
 
   if (isVeyraDownForMaintenance) {
@@ -256,7 +261,7 @@ export function RootContainer({ dispatch, api }: RootContainerProps) {
               setShouldShowDailyTipManual={setShouldShowDailyTipManual}
             />
           ) : null}
-          {token && hasNoValidSubscriptions ? <NoSubscriptionsModal logout={() => void logout()} /> : null}
+          {token && hasNoValidSubscriptions ? <NoSubscriptionsModal logout={signOutFromNotice} /> : null}
           {veyra.analytics.isInDebugMode ? (
             <AnalyticsDebugger analytics={veyra.analytics} clearEvents={boundClearEvents} />
           ) : null}
