@@ -149,12 +149,16 @@ const VideoSurface = forwardRef<MediaViewHandle, MediaViewProps>(function VideoS
   useEffect(() => {
     void setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: false }).catch(() => undefined);
     let loaded = false;
+    const loadOnce = () => {
+      if (loaded) return;
+      loaded = true;
+      callbacks.current.onLoad({ duration: player.duration });
+    };
     const status = player.addListener('statusChange', ({ status: next }) => {
-      if (!loaded && next === 'readyToPlay') {
-        loaded = true;
-        callbacks.current.onLoad({ duration: player.duration });
-      }
+      if (next === 'readyToPlay') loadOnce();
     });
+    // The player is made while rendering and may be ready before this listener is attached.
+    if (player.status === 'readyToPlay') loadOnce();
     const end = player.addListener('playToEnd', () => callbacks.current.onEnd());
     return () => {
       status.remove();

@@ -14,8 +14,8 @@ export interface AnimatedBoxProps {
   style?: StyleProp<ViewStyle>;
   initialOpacity?: number;
   initialBackgroundColor?: string;
-  /** Fades in from nothing when mounted. */
-  fadeInOnMount?: { duration: number; delay?: number };
+  /** Fades in from nothing when mounted, rising by `rise` points from below when given. */
+  fadeInOnMount?: { duration: number; delay?: number; rise?: number };
   pointerEvents?: ViewProps['pointerEvents'];
   accessibilityElementsHidden?: boolean;
   importantForAccessibility?: ViewProps['importantForAccessibility'];
@@ -33,12 +33,16 @@ export const AnimatedBox = forwardRef<AnimatedHandle, AnimatedBoxProps>(function
 ) {
   const opacity = useRef(new Animated.Value(fadeInOnMount ? 0 : initialOpacity)).current;
   const target = useRef(fadeInOnMount ? 1 : initialOpacity);
+  const rise = useRef(fadeInOnMount?.rise ? new Animated.Value(fadeInOnMount.rise) : null).current;
   const [colour, setColour] = useState<{ value: Animated.Value; from: string; to: string } | null>(null);
   const currentColour = useRef(initialBackgroundColor);
 
   useEffect(() => {
     if (!fadeInOnMount) return undefined;
-    const animation = timing(opacity, 1, fadeInOnMount.duration, fadeInOnMount.delay);
+    const animation = Animated.parallel([
+      timing(opacity, 1, fadeInOnMount.duration, fadeInOnMount.delay),
+      ...(rise ? [timing(rise, 0, fadeInOnMount.duration, fadeInOnMount.delay)] : []),
+    ]);
     animation.start();
     return () => animation.stop();
     // Only when mounted.
@@ -81,7 +85,12 @@ export const AnimatedBox = forwardRef<AnimatedHandle, AnimatedBoxProps>(function
     : initialBackgroundColor;
   return (
     <Animated.View
-      style={[style, { opacity }, backgroundColor !== undefined ? { backgroundColor } : null]}
+      style={[
+        style,
+        { opacity },
+        backgroundColor !== undefined ? { backgroundColor } : null,
+        rise ? { transform: [{ translateY: rise }] } : null,
+      ]}
       {...rest}
     >
       {children}

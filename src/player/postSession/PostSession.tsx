@@ -110,7 +110,7 @@ export function PostSession(props: PostSessionProps) {
       </View>
       {shouldRenderPoster && showPosterToast ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          <AnimatedBox style={styles.toastPlace} pointerEvents="box-none" fadeInOnMount={{ duration: 1000, delay: TOAST_DELAY_MS }}>
+          <AnimatedBox style={styles.toastPlace} pointerEvents="box-none" fadeInOnMount={{ duration: 1000, delay: TOAST_DELAY_MS, rise: 150 }}>
             <TouchableOpacity
               testID="posterToast"
               style={[styles.toast, { height: small ? 120 : 150 }]}
