@@ -71,7 +71,10 @@ describe('a single-sign-on hand-off', () => {
     expect(fakes.keyValueStorage.data.get('isOnboarded')).toBe('true');
     expect(i18n.language).toBe('fr');
     expect(movesMade()).toEqual(['reset MainTabContainer', 'navigate CourseScreen {"courseId":"calm-focus"}']);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The consent query runs alongside the landing.
+    for (let waited = 0; !store.getState().veyra.consents.hasPendingRequiredConsents && waited < 3000; waited += 20) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
     const { consents } = store.getState().veyra;
     expect(consents.hasPendingRequiredConsents).toBe(true);
     expect(consents.consentRequests?.map((request) => request.consent.consentId)).toEqual(['privacyPolicy', 'veyraUpdatesReminders']);
