@@ -6,13 +6,11 @@ import { VeyraConfigContext } from '../../core/config/VeyraConfigProvider';
 import { cycleEnvOverride, VeyraEnv } from '../../core/config/veyraConfig';
 import { emailCanAccessQa } from '../../core/content/emailCanAccessQa';
 import type { StorageFacade } from '../../core/storage/platformSpecificStorage';
-import { colors } from '../../core/style/styleGuide';
 import { useLayout } from '../../core/style/useLayout';
 import { AccessibleTextInput, type FieldState } from '../../shell/components/AccessibleTextInput';
-import { ActionButton } from '../../shell/components/ActionButton';
 import { Header } from '../../shell/components/Header';
 import { AuthCard } from './AuthCard';
-import { FormErrorLine } from './FormErrorLine';
+import { AuthSubmit } from './AuthSubmit';
 import { LoginFooter } from './LoginFooter';
 
 export interface LoginViewProps {
@@ -89,17 +87,14 @@ export function LoginView({
           refToAttachToInput={passwordInputRef}
           showForgotPasswordLink
         />
-        <FormErrorLine message={errorMessage} testID="loginErrorMessage" />
-        <View style={styles.submit}>
-          <ActionButton
-            testID="loginSubmitButton"
-            text={submitLabel(t('LoginView.LoginButton'), config?.ENV)}
-            textColor={colors.white}
-            width={214}
-            isMakingCall={isMakingCall}
-            onPress={login}
-          />
-        </View>
+        <AuthSubmit
+          errorMessage={errorMessage}
+          errorTestID="loginErrorMessage"
+          buttonTestID="loginSubmitButton"
+          text={submitLabel(t('LoginView.LoginButton'), config?.ENV)}
+          isMakingCall={isMakingCall}
+          onPress={login}
+        />
       </View>
       <LoginFooter isMobile={isMobile} />
     </AuthCard>
@@ -108,5 +103,4 @@ export function LoginView({
 
 const styles = StyleSheet.create({
   form: { width: '100%', maxWidth: 360, alignSelf: 'center', paddingHorizontal: 20 },
-  submit: { alignItems: 'center' },
 });

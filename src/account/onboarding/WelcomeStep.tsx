@@ -33,13 +33,12 @@ export function WelcomeStep({ advanceStep, visible, width }: WelcomeStepProps) {
   return (
     <FadeView in out visible={visible} style={styles.fill}>
       <ImageBackground
-        testID="welcomeStep"
         source={source}
         resizeMode="cover"
         style={styles.fill}
         imageStyle={wide ? styles.roundedPicture : undefined}
       >
-        <View style={[styles.shade, wide ? styles.roundedPicture : null]}>
+        <View testID="welcomeStep" style={[styles.shade, wide ? styles.roundedPicture : null]}>
           <View style={styles.top}>
             <Text allowFontScaling={false} style={styles.header}>
               {t('Welcome.Header')}

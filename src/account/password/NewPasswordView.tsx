@@ -1,13 +1,12 @@
 import React, { type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Text, View, type TextInput } from 'react-native';
 
-import { colors, fonts } from '../../core/style/styleGuide';
 import { AccessibleTextInput, type FieldState } from '../../shell/components/AccessibleTextInput';
-import { ActionButton } from '../../shell/components/ActionButton';
 import { Header } from '../../shell/components/Header';
 import { AuthCard } from '../login/AuthCard';
-import { FormErrorLine } from '../login/FormErrorLine';
+import { AuthSubmit } from '../login/AuthSubmit';
+import { passwordFormStyles } from './passwordFormStyles';
 import { ReturnToLogin } from './ReturnToLogin';
 
 export interface NewPasswordViewProps {
@@ -39,12 +38,12 @@ export function NewPasswordView({
   return (
     <AuthCard>
       <Header />
-      <View accessibilityLabel="New Password Form" style={styles.column}>
+      <View accessibilityLabel="New Password Form" style={passwordFormStyles.column}>
         {/* Fixed English, as on the service's own pages. */}
-        <Text allowFontScaling={false} style={styles.title}>
+        <Text allowFontScaling={false} style={passwordFormStyles.title}>
           Password Reset
         </Text>
-        <Text allowFontScaling={false} style={styles.subtitle}>
+        <Text allowFontScaling={false} style={passwordFormStyles.subtitle}>
           Please enter your new password below.
         </Text>
         <AccessibleTextInput
@@ -77,17 +76,14 @@ export function NewPasswordView({
           onChange={(text) => setConfirmNewPassword({ text, fieldError: '' })}
           refToAttachToInput={confirmNewPasswordInputRef}
         />
-        <FormErrorLine message={errorMessage} testID="newPasswordErrorMessage" />
-        <View style={styles.submit}>
-          <ActionButton
-            testID="loginSubmitButton"
-            text={t('NewPasswordView.SubmitButton')}
-            textColor={colors.white}
-            width={214}
-            isMakingCall={isMakingCall}
-            onPress={postNewPassword}
-          />
-        </View>
+        <AuthSubmit
+          errorMessage={errorMessage}
+          errorTestID="newPasswordErrorMessage"
+          buttonTestID="loginSubmitButton"
+          text={t('NewPasswordView.SubmitButton')}
+          isMakingCall={isMakingCall}
+          onPress={postNewPassword}
+        />
       </View>
       {userIsLoggedIn ? null : (
         <ReturnToLogin text={t('NewPasswordView.ReturnText')} linkText={t('NewPasswordView.ReturnTextLink')} />
@@ -95,10 +91,3 @@ export function NewPasswordView({
     </AuthCard>
   );
 }
-
-const styles = StyleSheet.create({
-  column: { width: '100%', maxWidth: 360, alignSelf: 'center', paddingHorizontal: 20 },
-  title: { ...fonts.h4, textAlign: 'center', marginBottom: 10 },
-  subtitle: { ...fonts.bodyRegular, textAlign: 'center', marginBottom: 10 },
-  submit: { alignItems: 'center' },
-});

@@ -2,12 +2,11 @@ import React, { type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { colors, fonts } from '../../core/style/styleGuide';
 import { AccessibleTextInput, type FieldState } from '../../shell/components/AccessibleTextInput';
-import { ActionButton } from '../../shell/components/ActionButton';
 import { Header } from '../../shell/components/Header';
 import { AuthCard } from '../login/AuthCard';
-import { FormErrorLine } from '../login/FormErrorLine';
+import { AuthSubmit } from '../login/AuthSubmit';
+import { passwordFormStyles } from './passwordFormStyles';
 import { ReturnToLogin } from './ReturnToLogin';
 
 const backArrow = require('../../shared/assets/navIcons/backArrowDark.png');
@@ -46,21 +45,21 @@ export function RequestResetPasswordView({
         <Header leftIcon={backArrow} leftIconStyle={styles.backArrow} leftPath="/login" leftAccessibilityLabel="back" />
       )}
       {submitted ? (
-        <View testID="resetPasswordSubmitted" style={styles.column}>
-          <Text allowFontScaling={false} style={styles.title}>
+        <View testID="resetPasswordSubmitted" style={passwordFormStyles.column}>
+          <Text allowFontScaling={false} style={passwordFormStyles.title}>
             {t('RequestResetPasswordView.SubmittedHeader')}
           </Text>
-          <Text allowFontScaling={false} style={styles.subtitle}>
+          <Text allowFontScaling={false} style={passwordFormStyles.subtitle}>
             {t('RequestResetPasswordView.SubmittedText')}
           </Text>
           {returnRow}
         </View>
       ) : (
-        <View accessibilityLabel="Reset Password Form" style={styles.column}>
-          <Text allowFontScaling={false} style={styles.title}>
+        <View accessibilityLabel="Reset Password Form" style={passwordFormStyles.column}>
+          <Text allowFontScaling={false} style={passwordFormStyles.title}>
             {t(expiredResetToken ? 'RequestResetPasswordView.HeaderTextExpired' : 'RequestResetPasswordView.HeaderText')}
           </Text>
-          <Text allowFontScaling={false} style={styles.subtitle}>
+          <Text allowFontScaling={false} style={passwordFormStyles.subtitle}>
             {t(expiredResetToken ? 'RequestResetPasswordView.SubheaderTextExpired' : 'RequestResetPasswordView.SubheaderText')}
           </Text>
           <AccessibleTextInput
@@ -77,17 +76,14 @@ export function RequestResetPasswordView({
             onChange={setAndCheckEmail}
             refToAttachToInput={emailInputRef}
           />
-          <FormErrorLine message={errorMessage} testID="resetPasswordErrorMessage" />
-          <View style={styles.submit}>
-            <ActionButton
-              testID="resetPasswordSubmitButton"
-              text={t('RequestResetPasswordView.SubmitButton')}
-              textColor={colors.white}
-              width={214}
-              isMakingCall={isMakingCall}
-              onPress={resetPassword}
-            />
-          </View>
+          <AuthSubmit
+            errorMessage={errorMessage}
+            errorTestID="resetPasswordErrorMessage"
+            buttonTestID="resetPasswordSubmitButton"
+            text={t('RequestResetPasswordView.SubmitButton')}
+            isMakingCall={isMakingCall}
+            onPress={resetPassword}
+          />
           {expiredResetToken ? returnRow : null}
         </View>
       )}
@@ -97,8 +93,4 @@ export function RequestResetPasswordView({
 
 const styles = StyleSheet.create({
   backArrow: { width: 30, height: 24 },
-  column: { width: '100%', maxWidth: 360, alignSelf: 'center', paddingHorizontal: 20 },
-  title: { ...fonts.h4, textAlign: 'center', marginBottom: 10 },
-  subtitle: { ...fonts.bodyRegular, textAlign: 'center', marginBottom: 10 },
-  submit: { alignItems: 'center' },
 });
