@@ -12,7 +12,8 @@ import { Button } from '../components/Button';
 
 export interface NPSPromptProps {
   api: Pick<Api, 'gql' | 'storage'>;
-  setDidVisitNpsSurvey(didVisit: boolean): void;
+  /** Resolves once the answer is recorded (or has failed). */
+  setDidVisitNpsSurvey(didVisit: boolean): Promise<void> | void;
 }
 
 /** How far above the bottom edge the toast sits. */
@@ -29,11 +30,13 @@ export function NPSPrompt({ api, setDidVisitNpsSurvey }: NPSPromptProps) {
     logResponse('not now');
     setDidVisitNpsSurvey(false);
   };
+  // The visit is recorded before the survey opens: on the web the survey takes the page's
+  // place, which would cut off a request still on its way.
   const okay = async () => {
     const surveyUrl = await makeSurveyMonkeyUrl(api);
     logResponse('okay');
+    await Promise.resolve(setDidVisitNpsSurvey(true)).catch(() => undefined);
     openLink(surveyUrl);
-    setDidVisitNpsSurvey(true);
   };
 
   return (

@@ -297,7 +297,7 @@ export function AppNavigatorContainer(props: AppNavigatorContainerProps) {
       />
       {shouldForceAppUpdate(versions.minimum, versions.current) ? <MinimumVersionModal /> : null}
       {token ? <FeatureAnnouncementModal storage={api.storage} /> : null}
-      {npsDue ? <NPSPrompt api={api} setDidVisitNpsSurvey={(didVisit) => void setDidVisitNpsSurvey(didVisit)} /> : null}
+      {npsDue ? <NPSPrompt api={api} setDidVisitNpsSurvey={setDidVisitNpsSurvey} /> : null}
     </View>
   );
 }
