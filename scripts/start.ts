@@ -6,6 +6,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
+import { ssoHandOffLink } from '../backend/areas/shellArea';
 import { startBackend } from '../backend/server';
 import { serveStatic } from '../e2e/staticServer';
 import { exportWeb, localBackendEnv } from '../e2e/webBuild';
@@ -33,7 +34,8 @@ async function main() {
     throw error;
   }
   const site = await serveStatic(buildDir, { port: portSetting('VEYRA_WEB_PORT', 8081) });
-  console.log(`\nVeyra is running: open ${site.url} (Ctrl-C stops it and the back end).\n`);
+  console.log(`\nVeyra is running: open ${site.url} (Ctrl-C stops it and the back end).`);
+  console.log(`A single sign-on hand-off of the seeded SSO member: ${ssoHandOffLink(site.url)}\n`);
 
   let stopping = false;
   const stop = () => {
