@@ -30,8 +30,8 @@ import { DailyTipSplash } from '../dailyTip/DailyTipSplash';
 import { handleConsentSubmit, type ConsentAnswers } from '../deepLinks/consents';
 import { initializeDeepLinks } from '../deepLinks/initializeDeepLinks';
 import { AppNavigatorContainer } from '../navigation/AppNavigatorContainer';
-import { lazyScreen } from '../navigation/lazyScreen';
 import { DownForMaintenanceModal } from '../overlays/DownForMaintenanceModal';
+import { LazyConsentModal } from '../overlays/LazyConsentModal';
 import { NoSubscriptionsModal } from '../overlays/NoSubscriptionsModal';
 import type { PlayerActions, SearchActions } from '../navigation/ScreenProps';
 import type { BoundApi } from './bindApi';
@@ -44,9 +44,6 @@ export interface RootContainerProps {
 }
 
 export const EN_ONLY_MODE_KEY = 'enOnlyMode';
-
-// The gate's policy texts need the markdown library, which stays out of the first load.
-const ConsentModal = lazyScreen(() => import('../overlays/ConsentModal'), 'ConsentModal');
 
 function describe(error: unknown) {
   return { error: error instanceof Error ? error.message : String(error) };
@@ -243,7 +240,7 @@ export function RootContainer({ dispatch, api }: RootContainerProps) {
             loginCallback={loginCallback}
           />
           {veyra.consents.hasPendingRequiredConsents ? (
-            <ConsentModal
+            <LazyConsentModal
               consentRequests={veyra.consents.consentRequests}
               handleConsentSubmit={submitConsents}
               country={veyra.consents.country}
