@@ -8,6 +8,7 @@ import {
   streakMessageKey,
 } from './homeRules';
 import { arrowStates, cardCaps, fillerCount, quickPickCardType } from './lanes/laneRules';
+import { cutDescription } from './skill/SkillCompletionCard';
 import { memoryStorage } from './testing/memoryStorage';
 
 describe('streak message', () => {
@@ -130,5 +131,18 @@ describe('lane rules', () => {
       { canGoBack: true, canGoOn: true },
       { canGoBack: true, canGoOn: false },
     ]);
+  });
+});
+
+describe('skill completion description', () => {
+  it.each([
+    [135, 135, 135],
+    [200, 135, 135],
+    [200, 175, 175],
+    [175, 175, 175],
+  ])('a description of %i characters shown with a limit of %i is %i long', (length, limit, shownLength) => {
+    const shown = cutDescription('x'.repeat(length), limit);
+    expect(shown).toHaveLength(shownLength);
+    expect(shown.endsWith('...')).toBe(length > limit);
   });
 });

@@ -47,58 +47,62 @@ export function SkillCompletionCard({
 
   if (isMobile) {
     return (
-      <ImageBackground testID="skillCompletionCard" source={background ? { uri: background } : undefined} style={styles.mobileCard} imageStyle={styles.cardImage}>
-        <View style={[styles.mobileBand, { backgroundColor: accent }]}>
-          <Text allowFontScaling={false} style={styles.title}>
-            {t('SkillCompletionCard.Title')}
-          </Text>
-          <Text allowFontScaling={false} style={styles.skillLineMobile}>
-            {skillLine}
-          </Text>
-        </View>
-        <View style={[styles.mobileCircle, { shadowColor: accent }]}>
-          <View style={[styles.hardShadowMobile, { backgroundColor: accent }]} />
-          <View style={styles.mobileCircleFace}>
-            {trophyImage ? <Image source={{ uri: trophyImage }} style={styles.trophyMobile} /> : null}
-            <Text allowFontScaling={false} style={styles.trophyTitle}>
-              {trophyTitle}
+      <View testID="skillCompletionCard">
+        <ImageBackground source={background ? { uri: background } : undefined} style={styles.mobileCard} imageStyle={styles.cardImage}>
+          <View style={[styles.mobileBand, { backgroundColor: accent }]}>
+            <Text allowFontScaling={false} style={styles.title}>
+              {t('SkillCompletionCard.Title')}
             </Text>
-            <Text allowFontScaling={false} style={styles.descriptionMobile}>
-              {cutDescription(trophyDescription, 135)}
+            <Text allowFontScaling={false} style={styles.skillLineMobile}>
+              {skillLine}
             </Text>
           </View>
-        </View>
-        {button}
-      </ImageBackground>
+          <View style={[styles.mobileCircle, { shadowColor: accent }]}>
+            <View style={[styles.hardShadowMobile, { backgroundColor: accent }]} />
+            <View style={styles.mobileCircleFace}>
+              {trophyImage ? <Image source={{ uri: trophyImage }} style={styles.trophyMobile} /> : null}
+              <Text allowFontScaling={false} style={styles.trophyTitle}>
+                {trophyTitle}
+              </Text>
+              <Text allowFontScaling={false} style={styles.descriptionMobile}>
+                {cutDescription(trophyDescription, 135)}
+              </Text>
+            </View>
+          </View>
+          {button}
+        </ImageBackground>
+      </View>
     );
   }
 
   return (
-    <ImageBackground testID="skillCompletionCard" source={background ? { uri: background } : undefined} style={styles.wideCard} imageStyle={styles.cardImage}>
-      <View style={styles.wideColumn}>
-        <View style={[styles.wideBand, { backgroundColor: accent }]}>
-          <Text allowFontScaling={false} style={styles.title}>
-            {t('SkillCompletionCard.Title')}
+    <View testID="skillCompletionCard">
+      <ImageBackground source={background ? { uri: background } : undefined} style={styles.wideCard} imageStyle={styles.cardImage}>
+        <View style={styles.wideColumn}>
+          <View style={[styles.wideBand, { backgroundColor: accent }]}>
+            <Text allowFontScaling={false} style={styles.title}>
+              {t('SkillCompletionCard.Title')}
+            </Text>
+          </View>
+          <View style={[styles.wideBand, styles.wideSkillBand, { backgroundColor: accent }]}>
+            <Text allowFontScaling={false} style={styles.skillLineWide}>
+              {skillLine}
+            </Text>
+          </View>
+        </View>
+        <View style={[styles.wideShadow, { backgroundColor: accent }]} />
+        <View style={styles.wideCircle}>
+          {trophyImage ? <Image source={{ uri: trophyImage }} style={styles.trophyWide} /> : null}
+          <Text allowFontScaling={false} style={[styles.trophyTitle, styles.trophyTitleWide]}>
+            {trophyTitle}
+          </Text>
+          <Text allowFontScaling={false} style={styles.descriptionWide}>
+            {cutDescription(trophyDescription, 175)}
           </Text>
         </View>
-        <View style={[styles.wideBand, styles.wideSkillBand, { backgroundColor: accent }]}>
-          <Text allowFontScaling={false} style={styles.skillLineWide}>
-            {skillLine}
-          </Text>
-        </View>
-      </View>
-      <View style={[styles.wideShadow, { backgroundColor: accent }]} />
-      <View style={styles.wideCircle}>
-        {trophyImage ? <Image source={{ uri: trophyImage }} style={styles.trophyWide} /> : null}
-        <Text allowFontScaling={false} style={[styles.trophyTitle, styles.trophyTitleWide]}>
-          {trophyTitle}
-        </Text>
-        <Text allowFontScaling={false} style={styles.descriptionWide}>
-          {cutDescription(trophyDescription, 175)}
-        </Text>
-      </View>
-      {button}
-    </ImageBackground>
+        {button}
+      </ImageBackground>
+    </View>
   );
 }
 
