@@ -72,9 +72,11 @@ e2eTest('a session finished in the player comes first in the history and adds to
   assert.equal(await historyRows(page).first().getAttribute('data-testid'), 'historyRow:deep-rest-3');
 });
 
-e2eTest('a member who administers nothing is sent home from the Success Toolkit', async ({ page, appUrl, backendUrl }) => {
-  await openHome(page, { appUrl, backendUrl }, '/success-toolkit');
-  await page.getByTestId('homePage').waitFor();
-  await page.waitForURL(/\/home/);
-  assert.equal(await page.getByTestId('myStuffScreen').count(), 0);
+e2eTest('a member who administers nothing is sent home from the Success Toolkit and the dashboard', async ({ page, appUrl, backendUrl }) => {
+  for (const path of ['/success-toolkit', '/admin-dashboard']) {
+    await openHome(page, { appUrl, backendUrl }, path);
+    await page.getByTestId('homePage').waitFor();
+    await page.waitForURL(/\/home/);
+    assert.equal(await page.getByTestId('myStuffScreen').count(), 0, path);
+  }
 });
