@@ -1,6 +1,6 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useLayout } from '../core/style/useLayout';
 import { colors, fonts } from '../core/style/styleGuide';
@@ -19,12 +19,14 @@ export interface ActivityDisclaimerModalProps {
 export function ActivityDisclaimerModal({ dismiss, accept }: ActivityDisclaimerModalProps) {
   const { t } = useTranslation('SharedETC');
   const { isMobile } = useLayout();
+  // On a phone the card is as high as the overlay allows (90 % of the window); its content fills it.
+  const { height } = useWindowDimensions();
   return (
     <OverlayModal
       middleContainerStyle={[styles.card, isMobile ? styles.cardMobile : styles.cardWide]}
       innerContainerStyle={styles.inner}
     >
-      <View style={styles.content}>
+      <View style={[styles.content, isMobile ? { minHeight: height * 0.9 } : null]}>
         <Button
           testID="activityDisclaimerClose"
           accessibilityLabel="close"
@@ -57,7 +59,7 @@ const styles = StyleSheet.create({
   close: { position: 'absolute', top: 0, right: 0, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   closeIcon: { width: 15, height: 15 },
   pressed: { opacity: 0.8 },
-  column: { minHeight: '90%', justifyContent: 'space-around', alignItems: 'center', width: '100%' },
+  column: { flexGrow: 0.9, justifyContent: 'space-around', alignItems: 'center', width: '100%' },
   title: { ...fonts.h3, color: 'rgba(3, 143, 171, 1)', textAlign: 'center', marginBottom: 10 },
   body: { ...fonts.bodyLarge, width: '100%', marginBottom: 20 },
   accept: {

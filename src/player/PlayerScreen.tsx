@@ -1044,16 +1044,19 @@ export class PlayerScreenView extends Component<PlayerScreenProps & { t: Transla
           {state.activityAllowed ? null : (
             <ActivityDisclaimerModal dismiss={() => props.navigation.goBack()} accept={this.acceptActivityDisclaimer} />
           )}
-          <TouchableOpacity
-            testID="playerLoadingClose"
-            accessibilityRole="button"
-            accessibilityLabel="close"
-            activeOpacity={0.8}
-            onPress={() => props.navigation.goBack()}
-            style={styles.loadingClose}
-          >
-            <CloseIcon width={20} height={20} />
-          </TouchableOpacity>
+          {/* Only while the player area is empty: before the set-up answer, or after one that set no session. */}
+          {state.sessionId ? null : (
+            <TouchableOpacity
+              testID="playerLoadingClose"
+              accessibilityRole="button"
+              accessibilityLabel="close"
+              activeOpacity={0.8}
+              onPress={() => props.navigation.goBack()}
+              style={styles.loadingClose}
+            >
+              <CloseIcon width={20} height={20} />
+            </TouchableOpacity>
+          )}
         </View>
       </>
     );
@@ -1070,7 +1073,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
   fill: { flex: 1, backgroundColor: '#000' },
   backgroundImage: { resizeMode: 'cover' },
-  container: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  // The media element takes the free height; once it is gone the top buttons stay at the top.
+  container: { flex: 1, alignItems: 'center', justifyContent: 'space-between' },
   mask: { ...StyleSheet.absoluteFill, backgroundColor: colors.whiteTextBackground, zIndex: 1 },
   contrast: { ...StyleSheet.absoluteFill, backgroundColor: colors.whiteTextBackground },
   bottomControls: { width: '100%', bottom: 0, paddingBottom: 44, paddingHorizontal: 17, zIndex: 2 },
@@ -1079,5 +1083,5 @@ const styles = StyleSheet.create({
   sessionTitle: { ...fonts.regularSemibold, color: '#fff', fontSize: 24, lineHeight: 24, textAlign: 'center' },
   courseLink: { ...fonts.bodyLarge, color: '#fff', textAlign: 'center' },
   loadingBox: { position: 'absolute', top: 0, left: 0 },
-  loadingClose: { padding: 20 },
+  loadingClose: { position: 'absolute', top: 0, left: 0, padding: 20 },
 });
