@@ -139,6 +139,8 @@ const lockScreen: LockScreenControls = {
     if (!target) return;
     target.metadata = null;
     target.playbackState = 'none';
+    // The page outlives the player: its media keys must not reach a player that has gone.
+    setHandlers(null);
   },
 };
 
