@@ -13,6 +13,8 @@ import type {
 } from './MediaService';
 
 const PROGRESS_INTERVAL_MS = 1000;
+/** How long after a play or pause request a contrary status is taken as stale. */
+const STATUS_SETTLE_MS = 1500;
 
 // ---- Lock screen ----
 // expo-audio binds the now-playing entry to one player, so the entry asked for is kept here and
@@ -80,8 +82,9 @@ const AudioView = forwardRef<MediaViewHandle, MediaViewProps>(function AudioView
   const callbacks = useRef(props);
   callbacks.current = props;
   const playerRef = useRef<AudioPlayer | null>(null);
-  const pausedRef = useRef(paused);
-  pausedRef.current = paused;
+  // What the app last asked of the player, and when: a status that contradicts it soon after
+  // may still be on its way from before the request.
+  const requested = useRef({ paused, at: 0 });
 
   useEffect(() => {
     // Plays on with the silent switch on and in the background; does not hold the display awake.
@@ -106,9 +109,10 @@ const AudioView = forwardRef<MediaViewHandle, MediaViewProps>(function AudioView
         return;
       }
       // A change the app did not ask for came from the lock screen or a headset.
-      if (controlsEnabled && commands) {
-        if (status.playing && pausedRef.current) commands.play();
-        else if (!status.playing && wasPlaying && !status.isBuffering && !pausedRef.current) commands.pause();
+      const settled = Date.now() - requested.current.at > STATUS_SETTLE_MS;
+      if (controlsEnabled && commands && settled) {
+        if (status.playing && requested.current.paused) commands.play();
+        else if (!status.playing && wasPlaying && !status.isBuffering && !requested.current.paused) commands.pause();
       }
       wasPlaying = status.playing;
     });
@@ -123,6 +127,7 @@ const AudioView = forwardRef<MediaViewHandle, MediaViewProps>(function AudioView
   useEffect(() => {
     const player = playerRef.current;
     if (!player) return;
+    requested.current = { paused, at: Date.now() };
     if (paused) player.pause();
     else player.play();
   }, [paused, source]);
