@@ -2,7 +2,7 @@ import '../../core/i18n/i18n';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { createMyStuffHarness, startTestBackend, type MyStuffHarness, type TestBackend } from '../../mystuff/shell/testing/myStuffHarness';
+import { createMyStuffHarness, settleUntil, startTestBackend, type MyStuffHarness, type TestBackend } from '../../mystuff/shell/testing/myStuffHarness';
 import { EmailPreferencesController } from './EmailPreferencesController';
 
 let backend: TestBackend;
@@ -20,12 +20,6 @@ async function open(token = 'seed-token-member', params: { notif?: string } = {}
   return view;
 }
 
-/** Lets the requests in flight settle, a tick at a time, until the check holds. */
-async function until(check: () => boolean, timeout = 5000) {
-  for (const started = Date.now(); !check() && Date.now() - started < timeout; ) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
-  }
-}
 
 const isChecked = (id: string) => screen.getByTestId(`emailPreference:${id}`).props.accessibilityState.checked as boolean;
 const stored = (userId: string, id: string) => backend.backend.state.mystuff.emailPreferences[userId]?.find((p) => p.id === id)?.enabled;
@@ -53,7 +47,7 @@ describe('switching a preference', () => {
     await screen.findByTestId('emailPreferencesFailed');
     expect(isChecked('reminders')).toBe(true);
     expect(screen.queryByTestId('emailPreferencesSaved')).toBeNull();
-    expect(h.gql.apollo.cache.extract()['EmailPreference:reminders']).toMatchObject({ enabled: true });
+    expect((h.gql.apollo.cache.extract() as Record<string, unknown>)['EmailPreference:reminders']).toMatchObject({ enabled: true });
   });
 });
 
@@ -84,9 +78,9 @@ describe('the address dialog of a member without an e-mail of their own', () => 
     ['a new name and a valid address', 'Samira', 'sam@home.example', ['UpdateFirstName_v1', 'UpdateAlternateEmail_v1', 'UpdateFirstName_v1']],
   ])('%s: saved and the dialog closes', async (_name, firstName, address, expected) => {
     await submit(firstName, address);
-    await until(() => screen.queryByText('Update email address') === null);
+    await settleUntil(() => screen.queryByText('Update email address') === null);
     expect(screen.queryByText('Update email address')).toBeNull();
-    await until(() => mutations().length === expected.length);
+    await settleUntil(() => mutations().length === expected.length);
     expect(mutations()).toEqual(expected);
     expect(backend.backend.state.users.find((u) => u.userId === 'user-sso')?.alternateEmail).toBe('sam@home.example');
     expect(sent().filter((name) => name === 'EmailPreferences_v1').length).toBeGreaterThan(1);

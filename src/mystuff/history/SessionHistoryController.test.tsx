@@ -3,7 +3,7 @@ import '../../core/i18n/i18n';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakes } from '../../platform/testing/fakes';
-import { createMyStuffHarness, startTestBackend, type MyStuffHarness, type TestBackend } from '../shell/testing/myStuffHarness';
+import { createMyStuffHarness, settleUntil, startTestBackend, type MyStuffHarness, type TestBackend } from '../shell/testing/myStuffHarness';
 import { SessionHistoryController } from './SessionHistoryController';
 
 let backend: TestBackend;
@@ -14,11 +14,6 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-async function until(check: () => boolean, timeout = 5000) {
-  for (const started = Date.now(); !check() && Date.now() - started < timeout; ) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
-  }
-}
 const rows = () => screen.queryAllByTestId(/^historyRow:/);
 const pages = () => h.operations().filter((operation) => operation.name === 'SessionHistory_v3');
 
@@ -29,13 +24,13 @@ async function open(token = 'seed-token-member') {
 
 test('ten at a time, each page after the last date shown, to the end', async () => {
   await open();
-  await until(() => rows().length === 10);
+  await settleUntil(() => rows().length === 10);
   expect(rows()).toHaveLength(10);
   const dates = backend.backend.state.mystuff.history['user-member']!.map((entry) => entry.date);
   fireEvent.press(screen.getByTestId('loadMoreSessions'));
-  await until(() => rows().length === 20);
+  await settleUntil(() => rows().length === 20);
   fireEvent.press(screen.getByTestId('loadMoreSessions'));
-  await until(() => rows().length === 23);
+  await settleUntil(() => rows().length === 23);
   expect(rows()).toHaveLength(23);
   expect(screen.queryByTestId('loadMoreSessions')).toBeNull();
   expect(pages().map((page) => page.variables.before)).toEqual([null, dates[9], dates[19]]);
@@ -44,9 +39,9 @@ test('ten at a time, each page after the last date shown, to the end', async () 
 
 test('a session the member may no longer play is dimmed and does nothing', async () => {
   await open();
-  await until(() => rows().length === 10);
+  await settleUntil(() => rows().length === 10);
   fireEvent.press(screen.getByTestId('loadMoreSessions'));
-  await until(() => rows().length === 20);
+  await settleUntil(() => rows().length === 20);
   expect(screen.getByTestId('historyRow:deep-rest-1')).toHaveStyle({ opacity: 0.2 });
   expect(screen.getByTestId('historyOpen:deep-rest-1').props.accessibilityState.disabled).toBe(true);
   expect(screen.getByTestId('historyRow:stress-reset-1')).not.toHaveStyle({ opacity: 0.2 });
@@ -54,10 +49,10 @@ test('a session the member may no longer play is dimmed and does nothing', async
 
 test('Load More pressed twice before an answer adds the page once', async () => {
   await open();
-  await until(() => rows().length === 10);
+  await settleUntil(() => rows().length === 10);
   fireEvent.press(screen.getByTestId('loadMoreSessions'));
   fireEvent.press(screen.getByTestId('loadMoreSessions'));
-  await until(() => rows().length >= 20);
+  await settleUntil(() => rows().length >= 20);
   await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
   expect(rows()).toHaveLength(20);
 });
@@ -65,13 +60,13 @@ test('Load More pressed twice before an answer adds the page once', async () => 
 test('no history: the empty box and no button', async () => {
   await open('seed-token-starter');
   await screen.findByText('Your session history will be displayed here', {}, { timeout: 5000 });
-  await until(() => pages().length === 1 && screen.queryByTestId('loadMoreSessions') === null);
+  await settleUntil(() => pages().length === 1 && screen.queryByTestId('loadMoreSessions') === null);
   expect(screen.queryByTestId('loadMoreSessions')).toBeNull();
 });
 
 test('a failed page shows the error page; a retry goes on from the list held, and Load More comes back', async () => {
   await open();
-  await until(() => rows().length === 10);
+  await settleUntil(() => rows().length === 10);
   fakes.secureStorage.data.set('token', 'not-a-token');
   // A refusal arrives without data for the history, so the whole answer counts as failed.
   fireEvent.press(screen.getByTestId('loadMoreSessions'));
@@ -79,7 +74,7 @@ test('a failed page shows the error page; a retry goes on from the list held, an
   expect(screen.queryByText('Log Out')).toBeNull();
   fakes.secureStorage.data.set('token', 'seed-token-member');
   fireEvent.press(screen.getByText('Try it Again'));
-  await until(() => rows().length === 20);
+  await settleUntil(() => rows().length === 20);
   expect(rows()).toHaveLength(20);
   expect(screen.getByTestId('loadMoreSessions')).toBeTruthy();
 });
@@ -88,7 +83,7 @@ test('back leaves the screen, also by the Android button', async () => {
   fakes.deviceInfo.platform = 'android';
   fakes.backButton.reset();
   await open();
-  await until(() => rows().length === 10);
+  await settleUntil(() => rows().length === 10);
   fireEvent.press(screen.getByTestId('headerLeftButton'));
   act(() => {
     fakes.backButton.press();

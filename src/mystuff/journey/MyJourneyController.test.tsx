@@ -3,7 +3,7 @@ import '../../core/i18n/i18n';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakes } from '../../platform/testing/fakes';
-import { createMyStuffHarness, startTestBackend, type MyStuffHarness, type TestBackend } from '../shell/testing/myStuffHarness';
+import { createMyStuffHarness, settleUntil, startTestBackend, type MyStuffHarness, type TestBackend } from '../shell/testing/myStuffHarness';
 import { MyJourneyController } from './MyJourneyController';
 
 let backend: TestBackend;
@@ -17,11 +17,6 @@ beforeEach(async () => {
   h = await createMyStuffHarness(backend);
 });
 
-async function until(check: () => boolean, timeout = 5000) {
-  for (const started = Date.now(); !check() && Date.now() - started < timeout; ) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
-  }
-}
 const journeyLoads = () => h.operations().filter((operation) => operation.name === 'MyJourney_v9');
 
 test("the seeded member's journey: figures, badges, skills, posters and tips", async () => {
@@ -47,7 +42,7 @@ test('the English-only choice goes with every load: at mount, on return and on r
   fireEvent.press(screen.getByText('Try it Again'));
   await screen.findByTestId('myJourney', {}, { timeout: 5000 });
   act(() => h.navigation.focus());
-  await until(() => journeyLoads().length === 3);
+  await settleUntil(() => journeyLoads().length === 3);
   expect(journeyLoads().map((load) => load.variables.langMode)).toEqual(['LANG_FILTER', 'LANG_FILTER', 'LANG_FILTER']);
 });
 
@@ -60,7 +55,7 @@ test('mounted again and again, it keeps one focus listener, and a return loads o
   expect(h.navigation.listenerCount()).toBe(1);
   const before = journeyLoads().length;
   act(() => h.navigation.focus());
-  await until(() => journeyLoads().length > before);
+  await settleUntil(() => journeyLoads().length > before);
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   expect(journeyLoads().length).toBe(before + 1);
 });

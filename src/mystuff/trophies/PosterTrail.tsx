@@ -2,7 +2,6 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AnalyticsEvents, ProductAnalytics } from '../../core/reporting/ProductAnalytics';
 import { useHistory } from '../../core/router/useHistory';
-import { isIOS } from '../../core/style/device';
 import { colors } from '../../core/style/styleGuide';
 import { useLayout } from '../../core/style/useLayout';
 import { Button } from '../../shell/components/Button';
@@ -16,6 +15,7 @@ import {
   trailWidth,
   trophyLayouts,
 } from './posterTrailLayout';
+import { softShadow } from './softShadow';
 
 export interface PosterTrailProps {
   courses: JourneyCourse[];
@@ -97,9 +97,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  shadow: isIOS
-    ? { shadowColor: colors.black, shadowOpacity: 0.2, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } }
-    : { elevation: 3 },
+  shadow: softShadow,
   picture: { width: POSTER_SIZE, height: POSTER_SIZE },
   title: { color: colors.white, textAlign: 'center', paddingHorizontal: 6 },
 });

@@ -5,13 +5,13 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { backOfCard } from '../../browsing/card/Card';
 import { ExternalLink } from '../../core/router/ExternalLink';
 import { useHistory } from '../../core/router/useHistory';
-import { isIOS } from '../../core/style/device';
 import { colors, fonts, styleGuide } from '../../core/style/styleGuide';
 import { useLayout } from '../../core/style/useLayout';
 import { Button } from '../../shell/components/Button';
 import type { FlattenedQuickTip } from '../journey/myJourneyDocuments';
 import { CollectionTitleAndProgressBar } from './CollectionTrophyRow';
 import { trophyLayouts } from './posterTrailLayout';
+import { softShadow } from './softShadow';
 
 const magnifyingGlass = require('../shell/assets/magnifyingGlass.png');
 const whiteLock = require('../shell/assets/lockWhite.png');
@@ -104,9 +104,7 @@ const styles = StyleSheet.create({
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'center', maxWidth: '100%' },
   card: { margin: CARD_SPACE, borderRadius: styleGuide.smallBorderRadius, backgroundColor: colors.white },
-  shadow: isIOS
-    ? { shadowColor: colors.black, shadowOpacity: 0.2, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } }
-    : { elevation: 3 },
+  shadow: softShadow,
   iconSlot: { position: 'absolute', alignSelf: 'center' },
   overlay: {
     position: 'absolute',

@@ -1,4 +1,5 @@
 import { ApolloProvider } from '@apollo/client/react';
+import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { createGraphqlClient, type GraphqlClient } from '../../../core/api/graphqlClient';
@@ -71,4 +72,15 @@ export async function createMyStuffHarness(backend: TestBackend, token = 'seed-t
         return { name: body.operationName, variables: body.variables ?? {} };
       });
   return { api, gql, logout, authZendeskSso, navigation, wrapper, operations };
+}
+
+/**
+ * Lets the requests in flight settle, a tick at a time, until the check holds (or the time is
+ * up; the caller's own assertion then says what is missing). The ticks run inside act, so the
+ * screens' updates land as they would on the device.
+ */
+export async function settleUntil(check: () => boolean, timeout = 5000): Promise<void> {
+  for (const started = Date.now(); !check() && Date.now() - started < timeout; ) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
+  }
 }
