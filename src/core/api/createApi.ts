@@ -24,7 +24,7 @@ export function createApi(options: CreateApiOptions): Api {
 
   const apiCall = createApiCall({ storage, bugReporter: reporter, fetchMethod, hosts });
   const apiCallTokenOptional = createApiCall({ storage, bugReporter: reporter, fetchMethod, hosts, tokenOptional: true });
-  const gql = createGraphqlClient({ storage, hosts, fetchMethod });
+  const gql = createGraphqlClient({ storage, hosts });
 
   const deps: OperationDeps = { apiCall, apiCallTokenOptional, storage, gql, bugReporter: reporter, notifService };
 

@@ -4,8 +4,10 @@ import React, { type ReactNode } from 'react';
 import { provideSendEvent } from '../../../core/analytics/AnalyticsContext';
 import { createSignInHarness } from '../../../account/login/testing/signInHarness';
 import type { FetchMethod } from '../../../core/api/ApiTypes';
+import { createGraphqlClient } from '../../../core/api/graphqlClient';
 import { startTestBackend, type TestBackend } from '../../../core/api/testing/testBackend';
 import { navigationService, type TopLevelNavigator } from '../../../core/router/navigationService';
+import { platformSpecificStorage } from '../../../core/storage/platformSpecificStorage';
 import type { AppStore } from '../../../core/store/createAppStore';
 import { fakes } from '../../../platform/testing/fakes';
 import type { BoundApi } from '../../../shell/root/bindApi';
@@ -50,7 +52,17 @@ export async function createCourseHarness(
   backend: TestBackend,
   { token = 'seed-token-member', userId = 'user-member', fetchOverride }: { token?: string; userId?: string; fetchOverride?: FetchMethod } = {},
 ): Promise<CourseHarness> {
-  const { api, store } = await createSignInHarness(backend, fetchOverride);
+  const harness = await createSignInHarness(backend, fetchOverride);
+  // The app's GraphQL client goes through the platform's fetch, which cannot reach the stand-in
+  // under Jest: the screens get one on the test fetch, the rest of the api as the app binds it.
+  const gql = createGraphqlClient({
+    storage: platformSpecificStorage,
+    fetchMethod: fetchOverride ?? backend.fetch,
+    hosts: { veyraBe: backend.backend.url },
+    logger: () => undefined,
+  });
+  const api: BoundApi = { ...harness.api, gql };
+  const { store } = harness;
   fakes.urlOpener.reset();
   fakes.share.reset();
   fakes.backButton.reset();
