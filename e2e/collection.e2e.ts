@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 
 import { patchBackend } from './backendControl';
 import { e2eTest } from './harness';
-import { openSignedIn } from './session';
+import { openBrowsing } from './collectionSession';
 
 e2eTest('a collection opens by its path with its featured course, lanes and skills; a course card opens the course page', async ({ page, appUrl, backendUrl }) => {
-  await openSignedIn(page, { appUrl, backendUrl }, '/courses?explore=stress');
+  await openBrowsing(page, { appUrl, backendUrl }, '/courses?explore=stress');
   await page.getByTestId('featuredCard').waitFor();
   await page.getByTestId('collectionHeader').getByText('Stress', { exact: true }).waitFor();
   await page.getByLabel('View One-Minute Stress Reset featured course').waitFor();
@@ -18,7 +18,7 @@ e2eTest('a collection opens by its path with its featured course, lanes and skil
 });
 
 e2eTest('the collections menu of the search tab opens a collection page', async ({ page, appUrl, backendUrl }) => {
-  await openSignedIn(page, { appUrl, backendUrl }, '/search');
+  await openBrowsing(page, { appUrl, backendUrl }, '/search');
   await page.getByTestId('collectionsMenuItem-sleep').click();
   await page.waitForURL((url) => url.pathname === '/courses' && url.searchParams.get('explore') === 'sleep');
   await page.getByLabel('View Wind Down for Sleep featured course').waitFor();
@@ -26,7 +26,7 @@ e2eTest('the collections menu of the search tab opens a collection page', async 
 });
 
 e2eTest('a locked quick tip shows its unlock message and opens nothing', async ({ page, appUrl, backendUrl }) => {
-  await openSignedIn(page, { appUrl, backendUrl }, '/courses?explore=stress', { email: 'member@northwind.example' });
+  await openBrowsing(page, { appUrl, backendUrl }, '/courses?explore=stress', { email: 'member@northwind.example' });
   const extras = page.getByTestId('extrasSection');
   await extras.getByTestId('quickTipLock').first().waitFor();
   await extras.getByTestId('quickTipPicture').first().click();
@@ -35,7 +35,7 @@ e2eTest('a locked quick tip shows its unlock message and opens nothing', async (
 });
 
 e2eTest('the unlocked modal shows once, an unlocked quick tip opens its address, and coming back shows no modal', async ({ page, appUrl, backendUrl }) => {
-  await openSignedIn(page, { appUrl, backendUrl }, '/courses?explore=stress', { extra: { quickTips: '{"stress":{"isLocked":true}}' } });
+  await openBrowsing(page, { appUrl, backendUrl }, '/courses?explore=stress', { extra: { quickTips: '{"stress":{"isLocked":true}}' } });
   await page.getByText('Quick Tips Unlocked!', { exact: true }).waitFor();
   await page.getByTestId('overlayModalClose').click();
   await page.getByTestId('quickTipsUnlockedModal').waitFor({ state: 'detached' });
@@ -53,7 +53,7 @@ e2eTest('the unlocked modal shows once, an unlocked quick tip opens its address,
 });
 
 e2eTest('a refused collection shows the error page of its status, and the retry loads the page', async ({ page, appUrl, backendUrl }) => {
-  await openSignedIn(page, { appUrl, backendUrl }, '/courses?explore=unheard-of');
+  await openBrowsing(page, { appUrl, backendUrl }, '/courses?explore=unheard-of');
   await page.getByText('Content not found', { exact: true }).waitFor();
 
   await patchBackend(backendUrl, ['browsing', 'collectionRefusal'], 500);

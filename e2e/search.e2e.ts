@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { patchBackend } from './backendControl';
 import { e2eTest } from './harness';
-import { openSignedIn } from './session';
+import { openBrowsing } from './collectionSession';
 
 async function search(page: Page, term: string) {
   const box = page.getByTestId('searchBox');
@@ -15,7 +15,7 @@ async function search(page: Page, term: string) {
 const cells = (page: Page) => page.getByTestId('cardList').getByTestId('cardListCell');
 
 e2eTest('a term shows its first 8 results with the count title; Show More adds 32 more and goes at the end', async ({ page, appUrl, backendUrl }) => {
-  await openSignedIn(page, { appUrl, backendUrl }, '/search');
+  await openBrowsing(page, { appUrl, backendUrl }, '/search');
   await search(page, 'practice');
   await page.getByText('45 Sessions Found', { exact: true }).waitFor();
   assert.equal(await cells(page).count(), 8);
@@ -29,7 +29,7 @@ e2eTest('a term shows its first 8 results with the count title; Show More adds 3
 });
 
 e2eTest('each filter tab searches the term in its kind', async ({ page, appUrl, backendUrl }) => {
-  await openSignedIn(page, { appUrl, backendUrl }, '/search');
+  await openBrowsing(page, { appUrl, backendUrl }, '/search');
   await search(page, 'breath');
   await page.getByText(/^\d+ Sessions? Found$/).waitFor();
 
@@ -49,7 +49,7 @@ e2eTest('each filter tab searches the term in its kind', async ({ page, appUrl, 
 });
 
 e2eTest('a popular term runs its search', async ({ page, appUrl, backendUrl }) => {
-  await openSignedIn(page, { appUrl, backendUrl }, '/search');
+  await openBrowsing(page, { appUrl, backendUrl }, '/search');
   await page.getByTestId('popularTerm-Search.PopularTerm6').click();
   await page.getByText(/^\d+ Sessions? Found$/).waitFor();
   assert.equal(await page.getByTestId('searchBox').inputValue(), 'Focus');
@@ -58,7 +58,7 @@ e2eTest('a popular term runs its search', async ({ page, appUrl, backendUrl }) =
 
 e2eTest('a slow answer to an older term does not replace the newer term’s results', async ({ page, appUrl, backendUrl }) => {
   await patchBackend(backendUrl, ['browsing', 'searchDelays', 'breath'], 1500);
-  await openSignedIn(page, { appUrl, backendUrl }, '/search');
+  await openBrowsing(page, { appUrl, backendUrl }, '/search');
   const slowAnswer = page.waitForResponse((response) => (response.request().postData() ?? '').includes('"query":"breath"'));
   await search(page, 'breath');
   await search(page, 'practice');
@@ -72,7 +72,7 @@ e2eTest('a slow answer to an older term does not replace the newer term’s resu
 
 e2eTest('a failed search shows the error page, and its retry searches again', async ({ page, appUrl, backendUrl }) => {
   await patchBackend(backendUrl, ['browsing', 'searchRefusal'], 500);
-  await openSignedIn(page, { appUrl, backendUrl }, '/search');
+  await openBrowsing(page, { appUrl, backendUrl }, '/search');
   await search(page, 'practice');
   await page.getByText('Oops! Something went wrong here...', { exact: true }).waitFor();
   await patchBackend(backendUrl, ['browsing', 'searchRefusal'], null);

@@ -128,6 +128,7 @@ export function CollectionView({
       {hasSections ? (
         <ScrollIfNative
           testID="collectionScroll"
+          style={styles.scroll}
           contentContainerStyle={[
             styles.body,
             { width: Math.min(bodyWidth, width), paddingHorizontal: bodyHorizontalSpace },
@@ -234,6 +235,8 @@ const styles = StyleSheet.create({
   headerFade: { width: '100%', alignItems: 'center' },
   header: { maxWidth: '100%' },
   headerCorners: { borderBottomLeftRadius: styleGuide.cardBorderRadius, borderBottomRightRadius: styleGuide.cardBorderRadius },
+  // As wide as the window, so that the start-here flag can reach out to the left of the content.
+  scroll: { width: '100%' },
   body: { alignSelf: 'center', maxWidth: '100%', marginTop: 20 },
   bodyPhoneEnd: { paddingBottom: 50 },
   section: { marginBottom: marginBetweenSections, position: 'relative' },
