@@ -32,7 +32,8 @@ e2eTest('an offline start with a stored session keeps the session and shows no n
     return route.abort('internetdisconnected');
   });
   await openSignedIn(page, { appUrl, backendUrl }, '/challenges');
-  await page.getByTestId('placeholder-ChallengesScreen').or(page.getByTestId('challengesScreen')).first().waitFor();
+  // Offline, the challenges screen shows its error page with a retry.
+  await page.getByTestId('challengesScreen').or(page.getByText('Try it Again', { exact: true })).first().waitFor();
   await page.waitForLoadState('networkidle');
   assert.ok(refused > 0, 'the subscription check was never sent');
   assert.equal(await page.getByText('Whoops!').count(), 0);
