@@ -79,6 +79,7 @@ test('settings has no tab strip; a later path switches the page and asks for the
   goTo('/my-journey');
   await screen.findByTestId('myStuffNav');
   await waitFor(() => expect(sent()).toBe(before + 1));
+  await screen.findByTestId('myJourney', {}, { timeout: 5000 });
 });
 
 test('rights withdrawn while away from the toolkit page send the member home on return', async () => {
@@ -103,6 +104,7 @@ test('Android back: settings returns to My Journey, My Journey leaves the screen
     expect(fakes.backButton.press()).toBe(true);
   });
   expect(h.navigation.goBack).toHaveBeenCalledTimes(1);
+  await screen.findByTestId('myJourney', {}, { timeout: 5000 });
 });
 
 test('a failed status shows the error page, whose retry asks again', async () => {
