@@ -5,6 +5,7 @@ import type { DocumentNode, OperationDefinitionNode } from 'graphql';
 import React from 'react';
 
 import type { GraphqlResult } from '../../core/api/graphqlClient';
+import { fakes } from '../../platform/testing/fakes';
 import type { BoundApi } from '../../shell/root/bindApi';
 import type { SearchData, SearchResults } from './searchDocuments';
 import { SearchScreen, type SearchRouteParams, type SearchScreenProps } from './SearchScreen';
@@ -44,15 +45,16 @@ const sessionAnswer = (total: number, from: number, count: number, message: stri
 });
 
 function makeNavigation() {
-  const listeners: (() => void)[] = [];
-  const navigation: SearchScreenProps['navigation'] & { focus(): void } = {
-    addListener: jest.fn((_event: 'focus', listener: () => void) => {
-      listeners.push(listener);
-      return () => listeners.splice(listeners.indexOf(listener), 1);
+  const listeners = { focus: [] as (() => void)[], blur: [] as (() => void)[] };
+  const navigation: SearchScreenProps['navigation'] & { focus(): void; blur(): void } = {
+    addListener: jest.fn((event: 'focus' | 'blur', listener: () => void) => {
+      listeners[event].push(listener);
+      return () => listeners[event].splice(listeners[event].indexOf(listener), 1);
     }),
     setParams: jest.fn(),
     goBack: jest.fn(),
-    focus: () => listeners.forEach((listener) => listener()),
+    focus: () => listeners.focus.forEach((listener) => listener()),
+    blur: () => listeners.blur.forEach((listener) => listener()),
   };
   return navigation;
 }
@@ -192,6 +194,24 @@ describe('SearchScreen', () => {
     fireEvent.press(screen.getByTestId('searchBack'));
     expect(navigation.setParams).toHaveBeenCalledWith({ searchTerm: '', tabBarVisible: true });
     expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it('on Android the back button clears results or goes back, only while the tab is shown', async () => {
+    fakes.deviceInfo.platform = 'android';
+    try {
+      const { searches, submit, navigation } = await renderSearch();
+      await submit('calm');
+      await act(async () => searches()[0]!.resolve(sessionAnswer(1, 0, 1)));
+      expect(fakes.backButton.press()).toBe(true);
+      expect(navigation.setParams).toHaveBeenCalledWith({ searchTerm: '', tabBarVisible: true });
+      await act(async () => navigation.blur());
+      expect(fakes.backButton.press()).toBe(false);
+      await act(async () => navigation.focus());
+      expect(fakes.backButton.press()).toBe(true);
+    } finally {
+      fakes.deviceInfo.reset();
+      fakes.backButton.reset();
+    }
   });
 
   it('the tips filter shows its four buckets; Show More of one bucket uses its own document and leaves the others', async () => {

@@ -29,7 +29,7 @@ export interface SearchRouteParams {
 
 export interface SearchScreenProps {
   navigation: {
-    addListener(event: 'focus', listener: () => void): () => void;
+    addListener(event: 'focus' | 'blur', listener: () => void): () => void;
     isFocused?(): boolean;
     setParams(params: Partial<SearchRouteParams>): void;
     goBack(): void;
@@ -210,7 +210,18 @@ export function SearchScreen({ navigation, route, api }: SearchScreenProps) {
     if (latest.current.searchResults) navigation.setParams({ searchTerm: '', tabBarVisible: true });
     else navigation.goBack();
   }, [navigation]);
-  useBackHandler(goBack);
+
+  // The tab stays mounted behind the other tabs: its back rule holds only while it is shown, so
+  // that a back press on another tab reaches that tab's own rule and the app-wide one.
+  const [focused, setFocused] = useState(() => navigation.isFocused?.() ?? true);
+  useEffect(() => {
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
 
   const searchTipOnPress = useCallback((key: string, kind: string) => {
     const found = findTip(latest.current.searchResults, key, kind);
@@ -218,36 +229,50 @@ export function SearchScreen({ navigation, route, api }: SearchScreenProps) {
     setShareTipOpen(true);
   }, []);
 
+  const backHandler = focused ? <SearchBackHandler goBack={goBack} /> : null;
+
   if (failure) {
     return (
-      <ErrorView
-        statusCode={failure.statusCode}
-        api={api as unknown as Api}
-        retry={searchContent}
-        clearError={() => setFailure(null)}
-        isTabBarHidden={false}
-      />
+      <>
+        {backHandler}
+        <ErrorView
+          statusCode={failure.statusCode}
+          api={api as unknown as Api}
+          retry={searchContent}
+          clearError={() => setFailure(null)}
+          isTabBarHidden={false}
+        />
+      </>
     );
   }
 
   return (
-    <SearchView
-      goBack={goBack}
-      searchResults={searchResults}
-      isSearching={isSearching}
-      searchContent={searchContent}
-      updateSearchTerm={setSearchTerm}
-      searchTerm={searchTerm}
-      searchResultsFilter={searchResultsFilter}
-      searchInputRef={searchInputRef}
-      isEnglish={isEnglish}
-      storage={api.storage}
-      collectionsMenuGroups={collectionsMenuGroups}
-      searchMore={(bucket) => void searchMore(bucket)}
-      searchTipOnPress={searchTipOnPress}
-      setShareTipOpen={setShareTipOpen}
-      shareTipOpen={shareTipOpen}
-      selectedTip={selectedTip}
-    />
+    <>
+      {backHandler}
+      <SearchView
+        goBack={goBack}
+        searchResults={searchResults}
+        isSearching={isSearching}
+        searchContent={searchContent}
+        updateSearchTerm={setSearchTerm}
+        searchTerm={searchTerm}
+        searchResultsFilter={searchResultsFilter}
+        searchInputRef={searchInputRef}
+        isEnglish={isEnglish}
+        storage={api.storage}
+        collectionsMenuGroups={collectionsMenuGroups}
+        searchMore={(bucket) => void searchMore(bucket)}
+        searchTipOnPress={searchTipOnPress}
+        setShareTipOpen={setShareTipOpen}
+        shareTipOpen={shareTipOpen}
+        selectedTip={selectedTip}
+      />
+    </>
   );
+}
+
+/** Takes the Android back button while it is rendered. */
+function SearchBackHandler({ goBack }: { goBack: () => void }) {
+  useBackHandler(goBack);
+  return null;
 }
