@@ -173,6 +173,7 @@ describe('transport', () => {
     act(() => media.load(100));
     await settle();
     act(() => media.progress(25));
+    await settle();
     player.postPositionEvent.mockClear();
     fireEvent.press(screen.getByLabelText('rewind ten seconds'));
     act(() => media.progress(6));
@@ -300,6 +301,7 @@ describe('position events', () => {
   test('an unflagged event goes out about every 10 s of playback', async () => {
     const player = await playing();
     for (let t = 1; t <= 25; t += 1) act(() => media.progress(t));
+    await settle();
     expect(player.postPositionEvent.mock.calls.map(([p]) => p)).toEqual([10, 20]);
   });
 
@@ -307,6 +309,7 @@ describe('position events', () => {
     const player = await playing();
     for (let t = 1; t <= 13; t += 1) act(() => media.progress(t));
     fireEvent.press(screen.getByLabelText('pause'));
+    await settle();
     expect(player.postPositionEvent.mock.calls.map(([p]) => p)).toEqual([10, 13]);
   });
 
@@ -390,6 +393,7 @@ describe('device', () => {
       act(() => appState.change('inactive'));
       act(() => appState.change('active'));
       expect(media.current?.props.paused).toBe(true);
+      await settle();
     });
   }
 
