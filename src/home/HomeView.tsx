@@ -3,10 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import Card from '../browsing/card/Card';
-import CompletionModal from '../browsing/completion/CompletionModal';
 import { EAPBanner } from '../browsing/services/ServiceLinkBanner';
-import { ServicesMenu } from '../browsing/services/ServicesMenu';
-import { ShareTipModal } from '../browsing/tips/ShareTipModal';
 import type { GraphqlClient } from '../core/api/graphqlClient';
 import type { CourseHistoryCardLrg, DailyTip, QuickPick, SkillCompleteBanner, SkillSession } from '../core/content/ContentRecords';
 import { AnalyticsEvents, ProductAnalytics } from '../core/reporting/ProductAnalytics';
@@ -25,7 +22,6 @@ import { Lane } from './lanes/Lane';
 import { pageSizeFor } from './lanes/laneRules';
 import { PagedCourseLane } from './lanes/PagedCourseLane';
 import { PagingArrows } from './lanes/PagingArrows';
-import { SkillCompletionCard } from './skill/SkillCompletionCard';
 import { StreakRibbon } from './streak/StreakRibbon';
 import { WelcomeHeader } from './streak/WelcomeHeader';
 
@@ -34,6 +30,10 @@ const ReminderPromptNative = lazy(async () => ({ default: (await import('./remin
 const CustomizeDailySession = lazy(async () => ({
   default: (await import('./customize/CustomizeDailySession')).CustomizeDailySession,
 }));
+const CompletionModal = lazy(() => import('../browsing/completion/CompletionModal'));
+const ShareTipModal = lazy(async () => ({ default: (await import('../browsing/tips/ShareTipModal')).ShareTipModal }));
+const ServicesMenu = lazy(async () => ({ default: (await import('../browsing/services/ServicesMenu')).ServicesMenu }));
+const SkillCompletionCard = lazy(async () => ({ default: (await import('./skill/SkillCompletionCard')).SkillCompletionCard }));
 
 const myStuffWhite = require('./assets/my-stuff-icon-white.png');
 const myStuffGrey = require('./assets/my-stuff-icon-grey.png');
@@ -153,16 +153,18 @@ export function HomeView(props: HomeViewProps) {
   return (
     <View style={styles.fill}>
       {isMobile ? <View style={styles.backdrop} /> : null}
-      {props.shareTipOpen ? <ShareTipModal tip={dailyTip} setShareTipOpen={props.setShareTipOpen} /> : null}
-      {props.showCourseCompletionModal ? (
-        <CompletionModal completed={props.courseCompletion} dismissCourseCompletionModal={props.dismissCourseCompletionModal} />
-      ) : null}
-      {servicesMenuOpen ? (
-        <ServicesMenu
-          close={() => setServicesMenuOpen(false)}
-          servicesOptions={{ eap: props.isEAP, money: props.isMSA, bcba: props.isBCBA }}
-        />
-      ) : null}
+      <Suspense fallback={null}>
+        {props.shareTipOpen ? <ShareTipModal tip={dailyTip} setShareTipOpen={props.setShareTipOpen} /> : null}
+        {props.showCourseCompletionModal ? (
+          <CompletionModal completed={props.courseCompletion} dismissCourseCompletionModal={props.dismissCourseCompletionModal} />
+        ) : null}
+        {servicesMenuOpen ? (
+          <ServicesMenu
+            close={() => setServicesMenuOpen(false)}
+            servicesOptions={{ eap: props.isEAP, money: props.isMSA, bcba: props.isBCBA }}
+          />
+        ) : null}
+      </Suspense>
       <ScrollView testID="homePage" style={[styles.fill, burstStyle]} contentContainerStyle={styles.content}>
         <Header
           isHome
@@ -294,14 +296,16 @@ function DailyBlock(props: HomeViewProps & { isMobile: boolean; bodyHorizontalSp
       </Button>
     );
     featured = (
-      <SkillCompletionCard
-        skillTitle={skillCompleteBanner.skillTitle}
-        trophyTitle={skillCompleteBanner.trophyTitle}
-        trophyDescription={skillCompleteBanner.trophyDescription}
-        trophyImage={skillCompleteBanner.trophyImageUrl}
-        backgroundImages={skillCompleteBanner.congratsBgImages}
-        shadowColor={skillCompleteBanner.shadowColor}
-      />
+      <Suspense fallback={null}>
+        <SkillCompletionCard
+          skillTitle={skillCompleteBanner.skillTitle}
+          trophyTitle={skillCompleteBanner.trophyTitle}
+          trophyDescription={skillCompleteBanner.trophyDescription}
+          trophyImage={skillCompleteBanner.trophyImageUrl}
+          backgroundImages={skillCompleteBanner.congratsBgImages}
+          shadowColor={skillCompleteBanner.shadowColor}
+        />
+      </Suspense>
     );
   } else if (dailyType === 'SkillSession' && skillSession) {
     title = t('HomeView.DailySkillTitle');
