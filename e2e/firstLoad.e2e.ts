@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { e2eTest } from './harness';
-import { openSignedIn } from './session';
+import { openHome } from './homeSession';
 
 /** The first load may bring at most this much JavaScript, as sent (gzipped) over the wire. */
 const BUDGET_BYTES = 350 * 1024;
@@ -38,7 +38,7 @@ e2eTest('the login screen loads within the budget and answers input', async ({ p
 
 e2eTest('a signed-in start on the Home tab loads within the budget', async ({ page, appUrl, backendUrl }) => {
   const scripts = countScripts(page);
-  await openSignedIn(page, { appUrl, backendUrl }, '/home');
+  await openHome(page, { appUrl, backendUrl }, '/home');
   await page.getByTestId('Home').waitFor();
   const home = page.getByTestId('homePage');
   await home.waitFor();

@@ -44,6 +44,8 @@ export async function openSignedIn(
   };
   // Only on the app's first document of this page, so a reload keeps what the app wrote since.
   await page.addInitScript((values: Record<string, string>) => {
+    // Pages other than the app's (about:blank after leaving it) have no storage to seed.
+    if (!location.protocol.startsWith('http')) return;
     if (sessionStorage.getItem('veyra.e2e.seeded')) return;
     sessionStorage.setItem('veyra.e2e.seeded', '1');
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);

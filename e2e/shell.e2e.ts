@@ -6,15 +6,15 @@ import { openSignedIn } from './session';
 
 e2eTest('a signed-out start opens the login route', async ({ page, appUrl }) => {
   await page.goto(appUrl);
-  await page.getByTestId('placeholder-LoginScreen').or(page.getByTestId('loginEmailInput')).first().waitFor();
+  await page.getByTestId('loginEmailInput').waitFor();
   assert.match(new URL(page.url()).pathname, /^\/login/);
 });
 
 e2eTest('a reload keeps the member signed in on the same route', async ({ page, appUrl, backendUrl }) => {
   await openSignedIn(page, { appUrl, backendUrl }, '/challenges');
-  await page.getByTestId('placeholder-ChallengesScreen').or(page.getByTestId('challengesScreen')).first().waitFor();
+  await page.getByTestId('challengesScreen').waitFor();
   await page.reload();
-  await page.getByTestId('placeholder-ChallengesScreen').or(page.getByTestId('challengesScreen')).first().waitFor();
+  await page.getByTestId('challengesScreen').waitFor();
   assert.equal(new URL(page.url()).pathname, '/challenges');
 });
 
@@ -33,9 +33,26 @@ e2eTest('an offline start with a stored session keeps the session and shows no n
   });
   await openSignedIn(page, { appUrl, backendUrl }, '/challenges');
   // Offline, the challenges screen shows its error page with a retry.
-  await page.getByTestId('challengesScreen').or(page.getByText('Try it Again', { exact: true })).first().waitFor();
+  await page.getByText('Try it Again', { exact: true }).locator('visible=true').first().waitFor();
   await page.waitForLoadState('networkidle');
   assert.ok(refused > 0, 'the subscription check was never sent');
   assert.equal(await page.getByText('Whoops!').count(), 0);
   assert.equal(new URL(page.url()).pathname, '/challenges');
+});
+
+e2eTest('browser back on a course page goes one step back', async ({ page, appUrl, backendUrl }) => {
+  await openSignedIn(page, { appUrl, backendUrl }, '/courses?explore=meditate');
+  await page.getByText('Calm Focus', { exact: true }).first().click();
+  await page.waitForURL(/\/courses\/course\/calm-focus$/);
+  await page.goBack();
+  await page.waitForURL(/\/courses\?explore=meditate$/);
+  await page.getByText('Calm Focus', { exact: true }).first().waitFor();
+
+});
+
+e2eTest('browser back on the Home tab leaves the app, as the back button closes it there', async ({ page, appUrl, backendUrl }) => {
+  await openSignedIn(page, { appUrl, backendUrl }, '/home');
+  await page.getByTestId('homePage').waitFor();
+  await page.goBack();
+  assert.equal(page.url(), 'about:blank');
 });
