@@ -1,4 +1,4 @@
-import { gql as graphql, type TypedDocumentNode } from '@apollo/client';
+import { gql, type TypedDocumentNode } from '@apollo/client';
 
 import { tzOffsetMinutes } from '../../core/api/operations/createSessionOperations';
 import type { GraphqlClient } from '../../core/api/graphqlClient';
@@ -21,7 +21,7 @@ const MAX_PROMPTS = 3;
 export const TOTAL_COMPLETED_CHECK: TypedDocumentNode<
   { stats: { completedSessions: number } | null },
   { tzOffset: number }
-> = graphql`
+> = gql`
   query TotalCompletedCheck_v1($tzOffset: Int!) {
     stats(tzOffset: $tzOffset) {
       completedSessions
