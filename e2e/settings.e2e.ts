@@ -28,6 +28,14 @@ e2eTest('the settings page shows the account, its rows and the version; Language
   await page.getByTestId('languageRow-es').waitFor();
 });
 
+e2eTest('Notifications opens the reminder settings, which on the web tell how to allow notifications', async ({ page, appUrl, backendUrl }) => {
+  await openHome(page, { appUrl, backendUrl }, '/settings');
+  await page.getByTestId('id:Notifications').click();
+  await page.getByText('Set Reminders', { exact: true }).waitFor();
+  await page.getByTestId('reminderInstructions').waitFor();
+  assert.equal(await page.getByTestId('reminder:mindfulness').count(), 0);
+});
+
 e2eTest('Sign Out returns to the login screen, which a reload keeps, with no token left behind', async ({ page, appUrl, backendUrl }) => {
   await openHome(page, { appUrl, backendUrl }, '/settings');
   await page.getByTestId('id:Sign Out').click();
