@@ -41,12 +41,16 @@ e2eTest('the unlocked modal shows once, an unlocked quick tip opens its address,
   await page.getByTestId('quickTipsUnlockedModal').waitFor({ state: 'detached' });
 
   assert.deepEqual(JSON.parse((await page.evaluate(() => localStorage.getItem('quickTips'))) ?? 'null'), { stress: { isLocked: false } });
-  await page.getByTestId('extrasSection').getByTestId('quickTipPicture').first().click();
-  await page.waitForURL(/^http:\/\/127\.0\.0\.1:\d+\/browsing\/tips\/stress-1\.html$/);
-  await page.getByText('Quick tip stress-1').waitFor();
+  // The tip opens beside the app.
+  const [tip] = await Promise.all([
+    page.context().waitForEvent('page'),
+    page.getByTestId('extrasSection').getByTestId('quickTipPicture').first().click(),
+  ]);
+  await tip.waitForURL(/^http:\/\/127\.0\.0\.1:\d+\/browsing\/tips\/stress-1\.html$/);
+  await tip.getByText('Quick tip stress-1').waitFor();
+  await tip.close();
 
-  // Back in the app and after a reload, the tips are recorded as unlocked: no modal.
-  await page.goBack();
+  // After a reload the tips are recorded as unlocked: no modal.
   await page.reload();
   await page.getByTestId('featuredCard').waitFor();
   assert.equal(await page.getByText('Quick Tips Unlocked!', { exact: true }).count(), 0);

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { patchBackend, readBackend } from './backendControl';
 import { e2eTest } from './harness';
-import { openSignedIn } from './session';
+import { openSignedIn as openSignedInAnyPage } from './session';
 
 type Taken = { interactionType: string | null; courseId: string | null };
 
@@ -18,6 +18,12 @@ async function backendReaches<T>(backendUrl: string, path: (string | number)[], 
     await new Promise((resolve) => setTimeout(resolve, 150));
   } while (Date.now() < deadline);
   assert.fail(`the back end never got ${what}; it holds ${JSON.stringify(value)}`);
+}
+
+/** Signed in with the daily-tip splash out of the way: told no tip can be had, it leaves at once. */
+async function openSignedIn(...args: Parameters<typeof openSignedInAnyPage>) {
+  await patchBackend(args[1].backendUrl, ['shell', 'dailyTipAnswer'], 'error');
+  return openSignedInAnyPage(...args);
 }
 
 const courseHeart = (page: Page) => page.getByTestId('courseDetailsCard').getByTestId('favoriteButton');
@@ -94,7 +100,8 @@ e2eTest('Team Up opens its guide through the URL adapter', async ({ page, appUrl
   await page.getByTestId('teamUpButton').click();
   await page.getByTestId('teamUpGuide').waitFor();
   assert.equal(new URL(page.url()).pathname, '/courses/course/calm-focus/teamTrainingGuide');
-  const guide = page.waitForRequest((request) => new URL(request.url()).pathname === '/media/guides/calm-focus.pdf');
+  // The guide opens beside the app, in a page of its own.
+  const guide = page.context().waitForEvent('request', (request) => new URL(request.url()).pathname === '/media/guides/calm-focus.pdf');
   await page.getByTestId('teamUpOpen').click();
   await guide;
 });

@@ -1,5 +1,5 @@
-// Runs the browser tests: builds the app once, then runs every e2e/*.e2e.ts file
-// against it. `--results <file>` writes the counts as JSON for scripts/runTests.ts.
+// Runs the browser tests: builds the app once, then runs every e2e/*.e2e.ts file (or the
+// ones named) against it. `--results <file>` writes the counts as JSON for scripts/runTests.ts.
 import { readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { run } from 'node:test';
@@ -9,9 +9,12 @@ import { startAppUnderTest } from './app';
 
 type E2eResults = { passed: number; failed: number };
 
+/** Every e2e/*.e2e.ts file, or those named on the command line (`npx tsx e2e/run.ts shell course`). */
 function testFiles(): string[] {
+  const named = process.argv.slice(2).filter((arg, at, all) => !arg.startsWith('--') && all[at - 1] !== '--results');
   return readdirSync(__dirname)
     .filter((name) => name.endsWith('.e2e.ts'))
+    .filter((name) => named.length === 0 || named.some((wanted) => name.startsWith(wanted)))
     .sort()
     .map((name) => path.join(__dirname, name));
 }

@@ -14,7 +14,7 @@ const npsAnswer = (page: Page) =>
 
 e2eTest('the NPS prompt: "Not now" and "Okay" each send their answer; the survey opens once the visit is recorded', async ({ page, appUrl, backendUrl }) => {
   // The survey is an outside page: answer for it here instead of leaving loopback.
-  await page.route('https://survey.veyra.example/**', (route) =>
+  await page.context().route('https://survey.veyra.example/**', (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<p>survey</p>' }),
   );
   await patchBackend(backendUrl, ['shell', 'dailyTipAnswer'], 'noPicture');
@@ -28,10 +28,13 @@ e2eTest('the NPS prompt: "Not now" and "Okay" each send their answer; the survey
   await prompt.waitFor();
 
   const visited = npsAnswer(page);
+  const surveyPage = page.context().waitForEvent('page');
   await page.getByTestId('npsOkay').click();
   assert.deepEqual((await visited).postDataJSON().variables, { didVisitNpsSurvey: true });
-  await page.waitForURL((url) => url.hostname === 'survey.veyra.example');
-  const survey = new URL(page.url());
+  // The survey opens beside the app.
+  const opened = await surveyPage;
+  await opened.waitForURL((url) => url.hostname === 'survey.veyra.example');
+  const survey = new URL(opened.url());
   assert.equal(survey.pathname, '/nps');
   assert.equal(survey.searchParams.get('email'), 'survey@acme.example');
   const users = await readBackend<{ email: string | null; displayNpsSurveyPrompt: boolean }[]>(backendUrl, ['users']);

@@ -5,7 +5,7 @@ import { e2eTest } from './harness';
 e2eTest('the sponsor search finds a seeded sponsor by prefix and its page shows the logo and opens its address', async ({ page, appUrl }) => {
   // The sponsor's site is answered here, so the test never leaves the machine.
   const opened: string[] = [];
-  await page.route('https://acme.example/**', (route) => {
+  await page.context().route('https://acme.example/**', (route) => {
     opened.push(route.request().url());
     return route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Acme Health</title>' });
   });
@@ -27,7 +27,9 @@ e2eTest('the sponsor search finds a seeded sponsor by prefix and its page shows 
   // The picture is drawn once its size is known, which takes a loaded logo.
   await page.getByTestId('autoHeightImagePicture').waitFor();
 
-  await page.getByLabel('go to sponsor', { exact: true }).click();
-  await page.waitForURL('https://acme.example/');
+  // The sponsor's site opens beside the app, which stays where it was.
+  const [site] = await Promise.all([page.context().waitForEvent('page'), page.getByLabel('go to sponsor', { exact: true }).click()]);
+  await site.waitForURL('https://acme.example/');
+  await page.getByTestId('sponsorName').waitFor();
   assert.deepEqual(opened, ['https://acme.example/']);
 });

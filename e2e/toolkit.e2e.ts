@@ -35,9 +35,9 @@ e2eTest('an administrator opens the Success Toolkit, picks a campaign and opens 
   await materials.getByText('How to Sleep Better When Traveling', { exact: true }).waitFor();
   assert.equal(await materials.getByTestId('pdfCard').count(), 4);
 
-  // The web opens a document in place of the page; the media host serves it as a PDF.
+  // The web opens a document beside the app; the media host serves it as a PDF.
   const [answer] = await Promise.all([
-    page.waitForResponse((response) => response.url().endsWith('/general/frontend/pdfs/Posters-+Sleep+Better+2020+November.pdf')),
+    page.context().waitForEvent('response', (response) => response.url().endsWith('/general/frontend/pdfs/Posters-+Sleep+Better+2020+November.pdf')),
     materials.getByLabel('Posters to Hang').click(),
   ]);
   assert.equal(answer.status(), 200);
