@@ -1,4 +1,3 @@
-import Checkbox from 'expo-checkbox';
 import React, { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { platformFetch } from '../../core/api/apiCall';
 import type { FetchMethod } from '../../core/api/ApiTypes';
 import type { ConsentRequest } from '../../core/content/ConsentRequest';
 import { colors, fonts } from '../../core/style/styleGuide';
+import { Checkbox } from '../../platform/checkbox/Checkbox';
 import { ActionButton } from '../components/ActionButton';
 import { Button } from '../components/Button';
 import type { ConsentAnswers } from '../deepLinks/consents';
