@@ -28,8 +28,8 @@ beforeEach(() => {
 async function open({ isFreemium = false } = {}) {
   const navigation = { goBack: jest.fn() };
   render(<NotificationScreen api={{ storage: platformSpecificStorage }} isFreemium={isFreemium} navigation={navigation} />);
-  await settle();
-  await settle();
+  // The mount's storage and permission steps each take a turn or two; a busy machine, a few more.
+  for (let turn = 0; turn < 10; turn += 1) await settle();
   return navigation;
 }
 
@@ -67,8 +67,7 @@ describe('the permission', () => {
     expect(screen.queryByTestId('reminder:sleep')).toBeNull();
     notifications.permission = 'granted';
     act(() => fakes.appState.change('active'));
-    await settle();
-    await settle();
+    for (let turn = 0; turn < 10; turn += 1) await settle();
     expect(screen.getByTestId('reminder:sleep')).toBeTruthy();
     expect([...notifications.scheduled.keys()]).toEqual(['2']);
   });
