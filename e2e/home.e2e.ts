@@ -83,18 +83,22 @@ e2eTest('a course completion waiting in storage shows its modal once', async ({ 
 });
 
 e2eTest('choosing a daily source in the customize overlay changes the daily session', async ({ page, appUrl, backendUrl }) => {
+  const users = await readBackend<{ userId: string }[]>(backendUrl, ['users']);
+  const member = users.findIndex((user) => user.userId === 'user-member');
+  await patchBackend(backendUrl, ['users', member, 'dailySource'], 'AUTO');
   await openHome(page, { appUrl, backendUrl });
   const card = page.getByTestId('dailySessionCard');
   await card.waitFor();
   const before = await card.textContent();
   await page.getByTestId('dailyCustomize').click();
   await page.getByTestId('customizeDailySession').waitFor();
+  await page.getByTestId('dailyTopic-sleep').waitFor();
   await page.getByTestId('dailyTopic-AUTO').getByTestId('dailyTopicChosen').waitFor();
   await page.getByTestId('dailyTopic-sleep').click();
   await page.getByTestId('customizeDailySession').waitFor({ state: 'detached' });
   await page.waitForFunction((old) => document.querySelector('[data-testid="dailySessionCard"]')?.textContent !== old, before);
-  const users = await readBackend<{ userId: string; dailySource?: string }[]>(backendUrl, ['users']);
-  assert.equal(users.find((user) => user.userId === 'user-member')?.dailySource, 'sleep');
+  const after = await readBackend<{ userId: string; dailySource?: string }[]>(backendUrl, ['users']);
+  assert.equal(after[member]?.dailySource, 'sleep');
 });
 
 for (const outcome of ['allow', 'deny', 'defer'] as const) {

@@ -72,7 +72,9 @@ export function StreakRibbon({ streak, message, shouldAnimateStreak, onAnimation
 const styles = StyleSheet.create({
   container: { alignItems: 'center', paddingTop: 20, paddingBottom: 10 },
   badgeArea: { width: 82, height: 50, alignItems: 'center', justifyContent: 'center' },
-  burst: { position: 'absolute', width: 300, height: 300, left: (82 - 300) / 2 + 2, top: (50 - 300) / 2, zIndex: -1 },
+  // Drawn first, so the badge and its number (later siblings) stand in front of it; a negative
+  // z-index would put it behind the page's own white background on the web.
+  burst: { position: 'absolute', width: 300, height: 300, left: (82 - 300) / 2 + 2, top: (50 - 300) / 2 },
   badge: { width: 82, height: 50 },
   numberBox: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
   number: { ...fonts.h6, fontWeight: '700', fontSize: 22, lineHeight: 26, color: colors.orange3 },
