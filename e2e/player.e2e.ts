@@ -98,7 +98,8 @@ e2eTest('an audio session opened from its course plays, pauses, resumes, seeks w
 
   await page.getByLabel('close', { exact: true }).first().click();
   await page.getByTestId('sessionRow-deep-rest-3').waitFor();
-});
+  // Run on its own the file's first test also waits for the web build.
+}, 240_000);
 
 e2eTest('a video session plays in the view after its advice', async ({ page, appUrl, backendUrl }) => {
   await open(page, { appUrl, backendUrl }, '/session/desk-stretches-1');
