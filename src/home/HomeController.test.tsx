@@ -191,4 +191,21 @@ describe('HomeController', () => {
       { content_type: 'daily_source', content_id: 'sleep' },
     ]);
   });
+
+  it('on Android the back button closes the customize overlay, and is left to the navigator otherwise', async () => {
+    fakes.deviceInfo.platform = 'android';
+    try {
+      await renderHome();
+      expect(fakes.backButton.press()).toBe(false);
+      fireEvent.press(screen.getByTestId('dailyCustomize'));
+      await settle();
+      await settle();
+      expect(screen.getByTestId('customizeDailySession')).toBeOnTheScreen();
+      await act(async () => expect(fakes.backButton.press()).toBe(true));
+      expect(screen.queryByTestId('customizeDailySession')).toBeNull();
+      expect(screen.getByTestId('dailySessionCard')).toBeOnTheScreen();
+    } finally {
+      fakes.deviceInfo.reset();
+    }
+  });
 });
