@@ -218,7 +218,8 @@ export function AppNavigatorContainer(props: AppNavigatorContainerProps) {
   useEffect(() => {
     if (!token || !userId) return;
     bugReporter.setUser(userId);
-    void ProductAnalytics.setUserProperties({ user_id: userId })?.catch?.(() => undefined);
+    // Only the user id: the other properties (the language among them) keep what was last written.
+    void ProductAnalytics.updateUserProperties({ user_id: userId })?.catch?.(() => undefined);
     deepLinks.setIdentity(userId);
   });
 
