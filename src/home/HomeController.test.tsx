@@ -6,7 +6,7 @@ import React from 'react';
 import { fakes } from '../platform/testing/fakes';
 import type { BoundApi } from '../shell/root/bindApi';
 import { HomeController } from './HomeController';
-import { DAILY_SESSION_QUERY, HOME_QUERY, REFRESH_QUICK_PICK, UPDATE_DAILY_SOURCE, type HomeData } from './homeDocuments';
+import { DAILY_SESSION_QUERY, HOME_QUERY, REFRESH_QUICK_PICK, UPDATE_DAILY_SOURCE } from './homeDocuments';
 import { homeAnswer, quickSession } from './testing/homeFixtures';
 import { memoryStorage } from './testing/memoryStorage';
 

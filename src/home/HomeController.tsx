@@ -12,14 +12,13 @@ import {
   HOME_QUERY,
   REFRESH_QUICK_PICK,
   UPDATE_DAILY_SOURCE,
-  tzOffsetNow,
-  type Favorites,
   type HeldDailySession,
   type HomeColl,
   type HomeCollectionSummary,
   type HomeData,
   type HomeStats,
 } from './homeDocuments';
+import type { Favorites } from './favorites';
 import {
   activeReminderIn,
   checkStreakAnimation,
@@ -31,6 +30,7 @@ import {
 } from './homeRules';
 import { HomeView } from './HomeView';
 import { storedLanguageMode } from './storedLanguageMode';
+import { tzOffsetNow } from './tzOffset';
 import { useFocusRoutine, type FocusNavigation } from './useFocusRoutine';
 
 const COURSE_COMPLETION_KEY = 'courseCompletion';

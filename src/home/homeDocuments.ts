@@ -13,7 +13,6 @@ import {
   subjectFields,
 } from '../core/content/fragments';
 import type {
-  CourseCard,
   CourseHistoryCardLrg,
   DailySession,
   Featured,
@@ -21,9 +20,6 @@ import type {
   QuickPick,
 } from '../core/content/ContentRecords';
 import type { Favorites } from './favorites';
-
-export type { Favorites, FavoriteSession } from './favorites';
-export { tzOffsetNow } from './tzOffset';
 
 export interface HomeStats {
   __typename?: 'Stats';
