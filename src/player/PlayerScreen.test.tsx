@@ -466,6 +466,21 @@ describe('the end of the session', () => {
     expect(screen.queryByTestId('postSession')).toBeNull();
   });
 
+  test('a next session that is an activity, after one that was not, waits for the disclaimer', async () => {
+    const next = playbackOf({ id: 'morning-yoga-1', courseId: 'morning-yoga', contentType: 'VIDEO', playbackToken: 'n-1' });
+    const player = await ended(playbackOf(), {
+      RateSession_v2: { data: { rateSession: next } },
+      ActivityCheck_v1: { data: { account: { activityAllowed: false } } },
+    });
+    fireEvent.press(screen.getByTestId('ratingThumbsUp'));
+    await settle();
+    expect(player.sentNames()).toContain('ActivityCheck_v1');
+    act(() => media.load(60));
+    await settle();
+    expect(media.current?.props.paused).toBe(true);
+    expect(screen.getByTestId('activityDisclaimerAccept')).toBeTruthy();
+  });
+
   test('a rating call that fails in transport closes the player', async () => {
     const player = await ended(playbackOf(), { RateSession_v2: new Error('offline') });
     fireEvent.press(screen.getByTestId('ratingSkip'));

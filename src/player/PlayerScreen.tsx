@@ -166,6 +166,8 @@ export class PlayerScreenView extends Component<PlayerScreenProps & { t: Transla
   areElementsHidden = false;
   wasPausedOnActive: boolean | null = null;
   isGoToProgramPressed = false;
+  /** Whether the account's activity consent has been looked up (or given) in this screen's life. */
+  activityChecked = false;
   elementOpacityTimer: ReturnType<typeof setTimeout> | null = null;
   userId: string | null = null;
   unmounted = false;
@@ -332,8 +334,7 @@ export class PlayerScreenView extends Component<PlayerScreenProps & { t: Transla
     let activityAllowed = true;
     if (isActivitySession(playback.courseId, playback.id)) {
       try {
-        const check = await api.gql.query({ query: ACTIVITY_CHECK, fetchPolicy: 'no-cache' });
-        if (check.data) activityAllowed = check.data.account?.activityAllowed ?? true;
+        activityAllowed = await this.checkActivityAllowed();
       } catch {
         return;
       }
@@ -345,6 +346,13 @@ export class PlayerScreenView extends Component<PlayerScreenProps & { t: Transla
       musicControlImage: (playback as { largeImageUrl?: string | null }).largeImageUrl ?? '',
       activityAllowed,
     });
+  }
+
+  /** `ActivityCheck_v1`: an answer without data counts as allowed. Rejects on a transport failure. */
+  async checkActivityAllowed(): Promise<boolean> {
+    const check = await this.props.api.gql.query({ query: ACTIVITY_CHECK, fetchPolicy: 'no-cache' });
+    this.activityChecked = true;
+    return check.data ? (check.data.account?.activityAllowed ?? true) : true;
   }
 
   /** The state fields a playback record sets, at set-up and for a next session. */
@@ -536,6 +544,7 @@ export class PlayerScreenView extends Component<PlayerScreenProps & { t: Transla
   };
 
   acceptActivityDisclaimer = () => {
+    this.activityChecked = true;
     void this.props.api.gql.mutate({ mutation: ALLOW_ACTIVITY }).catch(() => undefined);
     this.setState({ activityAllowed: true });
     if (this.mediaPlayer.current?.playerRef) this.props.play();
@@ -651,9 +660,16 @@ export class PlayerScreenView extends Component<PlayerScreenProps & { t: Transla
     }
     const playback = answer as Partial<Playback> | null | undefined;
     if (!playback?.id) return;
+    // A next session keeps the consent already known; one never looked up is asked for, so an
+    // activity never plays before its disclaimer has been accepted.
+    let { activityAllowed } = this.state;
+    if (!this.activityChecked && isActivitySession(playback.courseId, playback.id)) {
+      activityAllowed = await this.checkActivityAllowed().catch(() => false);
+      if (this.unmounted) return;
+    }
     const completionWaiting = this.state.courseCompletionWaiting;
     this.setState(
-      { ...this.playbackState(playback), isLastSession: !completionWaiting && !playback.rateSession },
+      { ...this.playbackState(playback), isLastSession: !completionWaiting && !playback.rateSession, activityAllowed },
       () => this.goToNextSession(),
     );
   };
