@@ -146,6 +146,7 @@ export const resolvers: ResolverMap = {
         didDeclineEmailPrompt?: boolean | null;
         dailySource?: string | null;
         isOnboarded?: boolean | null;
+        activityAllowed?: boolean | null;
         firstName?: string | null;
         alternateEmail?: string | null;
         emailPreferences?: unknown;
@@ -153,6 +154,10 @@ export const resolvers: ResolverMap = {
       context: BackendContext,
     ) => {
       const user = signedInUser(context);
+      if (args.activityAllowed) {
+        const allowed = context.state.player.activityAllowed;
+        if (!allowed.includes(user.userId)) allowed.push(user.userId);
+      }
       if (args.didVisitNpsSurvey) user.displayNpsSurveyPrompt = false;
       if (args.didDeclineEmailPrompt) user.didDeclineEmailPrompt = true;
       if (args.dailySource) user.dailySource = args.dailySource;
