@@ -1,6 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { gradient } from '../../platform/gradient/gradient';
 
 export interface GradientBannerProps {
   colors: string[];
@@ -10,11 +11,12 @@ export interface GradientBannerProps {
 
 /** A top-to-bottom gradient over the colours in order, behind a centred column of its children. */
 export function GradientBanner({ colors, style, children }: GradientBannerProps) {
-  const stops = (colors.length >= 2 ? colors : [colors[0] ?? '#000000', colors[0] ?? '#000000']) as [string, string, ...string[]];
+  const first = colors[0] ?? '#000000';
+  const stops: [string, string, ...string[]] = colors.length >= 2 ? [first, colors[1]!, ...colors.slice(2)] : [first, first];
   return (
-    <LinearGradient testID="gradientBanner" colors={stops} start={{ x: 0, y: 0 }} end={{ x: 0, y: 1 }} style={[styles.banner, style]}>
+    <gradient.LinearGradient testID="gradientBanner" colors={stops} style={[styles.banner, style]}>
       {children}
-    </LinearGradient>
+    </gradient.LinearGradient>
   );
 }
 
