@@ -22,10 +22,7 @@ beforeAll(async () => {
   backend = await startTestBackend();
 });
 afterAll(() => backend.close());
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.useRealTimers());
 
 /** Opens onboarding for the seeded newcomer, signed in with the stand-in's seed token. */
 async function renderOnboarding({ isEAP = false, fetchOverride }: { isEAP?: boolean; fetchOverride?: FetchMethod } = {}) {
@@ -140,8 +137,6 @@ describe('OnboardingScreen', () => {
     { case: 'no answer', answer: () => Promise.reject(new TypeError('Network request failed')) },
   ])('after $case stays on the last page with a message, and a retry completes', async ({ answer }) => {
     let refuse = true;
-    // The client logs every refusal; here they are expected.
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const fetchOverride: FetchMethod = (url, init) => (refuse && url.endsWith('/graphql') ? answer() : backend.fetch(url, init));
     await renderOnboarding({ fetchOverride });
     for (const text of ["Let's Get Started", 'Next', 'Next']) await pressNext(text);

@@ -1,4 +1,5 @@
 import { createApi } from '../../../core/api/createApi';
+import { createGraphqlClient } from '../../../core/api/graphqlClient';
 import { startTestBackend, type TestBackend } from '../../../core/api/testing/testBackend';
 import { platformSpecificStorage } from '../../../core/storage/platformSpecificStorage';
 import { createAppStore, type AppStore } from '../../../core/store/createAppStore';
@@ -17,7 +18,7 @@ export interface SignInHarness {
 
 /**
  * The account screens against the stand-in back end running in this process, through the
- * app's own store-bound api. `fetchOverride` lets a test answer a request itself.
+ * app's own store-bound api. `fetchOverride` lets a test answer a request itself, over either transport.
  */
 export async function createSignInHarness(backend: TestBackend, fetchOverride?: FetchMethod): Promise<SignInHarness> {
   backend.backend.reset();
@@ -32,7 +33,15 @@ export async function createSignInHarness(backend: TestBackend, fetchOverride?: 
     hosts: { veyraBe: backend.backend.url },
   });
   const store = await new Promise<AppStore>((resolve) => createAppStore(resolve, { persistTimeout: 0 }));
-  const api = bindApi(unbound, store.dispatch as Parameters<typeof bindApi>[1]);
+  // The app's GraphQL client goes through the platform's fetch, which cannot reach the stand-in
+  // under Jest: the harness's api gets one on the test fetch, the rest bound as the app binds it.
+  const gql = createGraphqlClient({
+    storage: platformSpecificStorage,
+    fetchMethod: fetchOverride ?? backend.fetch,
+    hosts: { veyraBe: backend.backend.url },
+    logger: () => undefined,
+  });
+  const api: BoundApi = { ...bindApi(unbound, store.dispatch as Parameters<typeof bindApi>[1]), gql };
   return { backend, store, api, navigation: { dispatch: jest.fn(), navigate: jest.fn(), goBack: jest.fn() } };
 }
 
