@@ -56,3 +56,14 @@ e2eTest('browser back on the Home tab leaves the app, as the back button closes 
   await page.goBack();
   assert.equal(page.url(), 'about:blank');
 });
+
+e2eTest('a sign-in on the login screen reaches the shell at once: the team’s content tabs appear', async ({ page, appUrl, backendUrl }) => {
+  await patchBackend(backendUrl, ['shell', 'dailyTipAnswer'], 'error');
+  await page.goto(appUrl);
+  await page.getByTestId('loginEmailInput').fill('member@acme.example');
+  await page.getByTestId('loginPasswordInput').fill('practice-daily');
+  await page.getByTestId('loginSubmitButton').click();
+  // The content tabs come with the core-collection look-up, which runs once the shell holds the token.
+  await page.getByTestId('Meditate').waitFor();
+  await page.getByTestId('Home').waitFor();
+});

@@ -233,11 +233,16 @@ export function AppNavigatorContainer(props: AppNavigatorContainerProps) {
     if (!previousConfig && veyraConfig) void checkMinimumVersion();
   }, [veyraConfig, previousConfig, checkMinimumVersion]);
 
+  // The navigator reports changes only; the state it started with is taken when it is ready, so
+  // that the first change away from the initial route counts while the initial route itself does not.
+  const previousState = useRef<NavigationState | undefined>(undefined);
   const onNavigationStateChange = useCallback(
-    (previous: NavigationState | undefined, next: NavigationState | undefined) => {
+    (next: NavigationState | undefined) => {
+      const previous = previousState.current;
+      previousState.current = next;
       const name = getActiveRouteName(next);
       setCurrentScreen(name);
-      if (name !== getActiveRouteName(previous) && previous !== undefined && name) {
+      if (name && name !== getActiveRouteName(previous)) {
         props.changeScreen(name);
         void ProductAnalytics.logScreenView(name)?.catch?.(() => undefined);
       }
@@ -254,6 +259,7 @@ export function AppNavigatorContainer(props: AppNavigatorContainerProps) {
   }, []);
 
   const onReady = useCallback(() => {
+    previousState.current = navigatorRef.current?.getRootState();
     setCurrentScreen(navigatorRef.current?.getCurrentRoute()?.name ?? null);
   }, []);
 

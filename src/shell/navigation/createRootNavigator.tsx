@@ -105,7 +105,7 @@ export interface RootNavigatorProps {
   screenProps: import('./ScreenProps').ScreenProps;
   onReady?(): void;
   navigatorRef(navigator: NavigationContainerRef<ParamListBase> | null): void;
-  onNavigationStateChange(previous: NavigationState | undefined, next: NavigationState | undefined): void;
+  onNavigationStateChange(next: NavigationState | undefined): void;
 }
 
 /**
@@ -120,7 +120,6 @@ export function createRootNavigator(signedIn = false, isOnboarded = false): Comp
       : undefined;
 
   function RootNavigator({ screenProps, navigatorRef, onNavigationStateChange, onReady }: RootNavigatorProps) {
-    const previous = React.useRef<NavigationState | undefined>(undefined);
     return (
       <ScreenPropsContext.Provider value={screenProps}>
         <NavigationContainer
@@ -128,10 +127,7 @@ export function createRootNavigator(signedIn = false, isOnboarded = false): Comp
           linking={linking}
           documentTitle={{ enabled: false }}
           onReady={onReady}
-          onStateChange={(state) => {
-            onNavigationStateChange(previous.current, state);
-            previous.current = state;
-          }}
+          onStateChange={onNavigationStateChange}
         >
           <Stack.Navigator
             initialRouteName={initialRouteName}
