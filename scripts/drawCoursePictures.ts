@@ -4,12 +4,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { encodePng } from '../backend/png';
-
-type Rgb = [number, number, number];
-type Shape = (x: number, y: number) => boolean;
-/** Layers drawn in order, later ones over earlier ones. */
-type Layers = [Shape, Rgb][];
+import { disc, draw, line, minus, rect, ring, triangle, union, type Layer, type Rgb, type Shape } from '../backend/pictureKit';
 
 const assets = path.join(__dirname, '..', 'src', 'shared', 'assets');
 
@@ -19,53 +14,6 @@ const blueContrast: Rgb = [0x03, 0x7e, 0xa2];
 const white: Rgb = [255, 255, 255];
 const dark: Rgb = [0x39, 0x3a, 0x41];
 
-/** Shapes see x and y from 0 to 1 across the picture; with `square` both in units of its height. */
-function draw(width: number, height: number, layers: Layers, square = false): Buffer {
-  const rgba = new Uint8Array(width * height * 4);
-  const samples = [[0.25, 0.25], [0.75, 0.25], [0.25, 0.75], [0.75, 0.75]] as const;
-  for (let y = 0; y < height; y += 1) {
-    for (let x = 0; x < width; x += 1) {
-      let colour: Rgb = [0, 0, 0];
-      let hits = 0;
-      for (const [dx, dy] of samples) {
-        const u = (x + dx) / (square ? height : width);
-        const v = (y + dy) / height;
-        let top: Rgb | null = null;
-        for (const [shape, layerColour] of layers) if (shape(u, v)) top = layerColour;
-        if (top) {
-          colour = hits === 0 ? top : (colour.map((c, i) => (c * hits + top![i]!) / (hits + 1)) as Rgb);
-          hits += 1;
-        }
-      }
-      rgba.set([...colour.map(Math.round), Math.round((hits / 4) * 255)], (y * width + x) * 4);
-    }
-  }
-  return encodePng(width, height, rgba);
-}
-
-const disc = (cx: number, cy: number, r: number): Shape => (x, y) => Math.hypot(x - cx, y - cy) <= r;
-const ring = (cx: number, cy: number, outer: number, inner: number): Shape => (x, y) => {
-  const d = Math.hypot(x - cx, y - cy);
-  return d <= outer && d >= inner;
-};
-const rect = (x0: number, y0: number, x1: number, y1: number): Shape => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
-const union = (...shapes: Shape[]): Shape => (x, y) => shapes.some((shape) => shape(x, y));
-const minus = (a: Shape, b: Shape): Shape => (x, y) => a(x, y) && !b(x, y);
-const triangle = (ax: number, ay: number, bx: number, by: number, cx: number, cy: number): Shape => (x, y) => {
-  const side = (px: number, py: number, qx: number, qy: number) => (x - qx) * (py - qy) - (px - qx) * (y - qy);
-  const d1 = side(ax, ay, bx, by);
-  const d2 = side(bx, by, cx, cy);
-  const d3 = side(cx, cy, ax, ay);
-  return !((d1 < 0 || d2 < 0 || d3 < 0) && (d1 > 0 || d2 > 0 || d3 > 0));
-};
-/** A stroke of width `w` from a to b. */
-const line = (ax: number, ay: number, bx: number, by: number, w: number): Shape => (x, y) => {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(x - (ax + t * dx), y - (ay + t * dy)) <= w / 2;
-};
-
 /** The classic heart curve, scaled by `k` about the middle of the picture. */
 const heart = (k: number): Shape => (x, y) => {
   const u = ((x - 0.5) * 2.4) / k;
@@ -74,12 +22,12 @@ const heart = (k: number): Shape => (x, y) => {
 };
 const heartOutline = minus(heart(1), heart(0.78));
 
-const play = (colour: Rgb): Layers => [
+const play = (colour: Rgb): Layer[] => [
   [ring(0.5, 0.5, 0.48, 0.42), colour],
   [triangle(0.4, 0.3, 0.4, 0.7, 0.72, 0.5), colour],
 ];
 
-const pictures: Record<string, [number, number, Layers, boolean?]> = {
+const pictures: Record<string, [number, number, Layer[], boolean?]> = {
   'favorite/heart-white-filled.png': [69, 63, [[heart(1), white]]],
   'favorite/heart-white-outline.png': [69, 63, [[heartOutline, white]]],
   'favorite/heart-green-filled.png': [69, 63, [[heart(1), green]]],
@@ -140,7 +88,7 @@ const pictures: Record<string, [number, number, Layers, boolean?]> = {
   'share/share-white.png': [132, 132, shareLayers(white)],
 };
 
-function shareLayers(colour: Rgb): Layers {
+function shareLayers(colour: Rgb): Layer[] {
   const box = minus(rect(0.26, 0.4, 0.74, 0.86), union(rect(0.31, 0.45, 0.69, 0.81), rect(0.42, 0.39, 0.58, 0.46)));
   const arrow = union(line(0.5, 0.16, 0.5, 0.62, 0.05), line(0.5, 0.15, 0.38, 0.28, 0.05), line(0.5, 0.15, 0.62, 0.28, 0.05));
   return [[union(box, arrow), colour]];
@@ -149,5 +97,6 @@ function shareLayers(colour: Rgb): Layers {
 for (const [file, [width, height, layers, square]] of Object.entries(pictures)) {
   const target = path.join(assets, file);
   mkdirSync(path.dirname(target), { recursive: true });
-  writeFileSync(target, draw(width, height, layers, square));
+  // With `square`, x runs in units of the height, so wide pictures keep their circles round.
+  writeFileSync(target, draw(width, height, layers, { square }));
 }

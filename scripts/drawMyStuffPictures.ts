@@ -3,77 +3,18 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { encodePng } from '../backend/png';
-
-type Rgba = [number, number, number, number?];
-type Shape = (x: number, y: number) => boolean;
-type Layer = [Shape, Rgba];
+import { disc, draw, line, minus, polygon, rect, ring, union, type Layer, type Rgb, type Shape } from '../backend/pictureKit';
 
 const out = path.join(__dirname, '..', 'src', 'mystuff', 'shell', 'assets');
 
-/** Later layers paint over earlier ones; four samples a pixel soften the edges. */
-function draw(width: number, height: number, layers: Layer[]): Buffer {
-  const rgba = new Uint8Array(width * height * 4);
-  const samples = [[0.25, 0.25], [0.75, 0.25], [0.25, 0.75], [0.75, 0.75]] as const;
-  for (let y = 0; y < height; y += 1) {
-    for (let x = 0; x < width; x += 1) {
-      let r = 0;
-      let g = 0;
-      let b = 0;
-      let a = 0;
-      for (const [dx, dy] of samples) {
-        const px = (x + dx) / width;
-        const py = (y + dy) / height;
-        let hit: Rgba | undefined;
-        for (const [shape, colour] of layers) if (shape(px, py)) hit = colour;
-        if (hit) {
-          const alpha = (hit[3] ?? 255) / 255;
-          r += hit[0] * alpha;
-          g += hit[1] * alpha;
-          b += hit[2] * alpha;
-          a += alpha;
-        }
-      }
-      const at = (y * width + x) * 4;
-      if (a > 0) rgba.set([Math.round(r / a), Math.round(g / a), Math.round(b / a), Math.round((a / 4) * 255)], at);
-    }
-  }
-  return encodePng(width, height, rgba);
-}
+const dark: Rgb = [57, 58, 65];
+const grey: Rgb = [110, 112, 120];
+const blue: Rgb = [3, 126, 162];
+const white: Rgb = [255, 255, 255];
+const orange: Rgb = [191, 65, 54];
 
-const disc = (cx: number, cy: number, r: number): Shape => (x, y) => Math.hypot(x - cx, y - cy) <= r;
-const ring = (cx: number, cy: number, outer: number, inner: number): Shape => (x, y) => {
-  const d = Math.hypot(x - cx, y - cy);
-  return d <= outer && d >= inner;
-};
-const rect = (x0: number, y0: number, x1: number, y1: number): Shape => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
-const union = (...shapes: Shape[]): Shape => (x, y) => shapes.some((shape) => shape(x, y));
-const minus = (a: Shape, b: Shape): Shape => (x, y) => a(x, y) && !b(x, y);
-/** A stroke of the given half-width from (ax, ay) to (bx, by). */
-const line = (ax: number, ay: number, bx: number, by: number, half: number): Shape => (x, y) => {
-  const vx = bx - ax;
-  const vy = by - ay;
-  const t = Math.max(0, Math.min(1, ((x - ax) * vx + (y - ay) * vy) / (vx * vx + vy * vy)));
-  return Math.hypot(x - (ax + t * vx), y - (ay + t * vy)) <= half;
-};
-const polygon = (points: [number, number][]): Shape => (x, y) => {
-  let inside = false;
-  for (let i = 0, j = points.length - 1; i < points.length; j = i, i += 1) {
-    const [xi, yi] = points[i]!;
-    const [xj, yj] = points[j]!;
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside;
-};
-
-const dark: Rgba = [57, 58, 65];
-const grey: Rgba = [110, 112, 120];
-const blue: Rgba = [3, 126, 162];
-const white: Rgba = [255, 255, 255];
-const orange: Rgba = [191, 65, 54];
-
-const backArrow = union(line(0.12, 0.5, 0.92, 0.5, 0.07), line(0.12, 0.5, 0.45, 0.14, 0.07), line(0.12, 0.5, 0.45, 0.86, 0.07));
-const chevron = union(line(0.32, 0.12, 0.7, 0.5, 0.09), line(0.7, 0.5, 0.32, 0.88, 0.09));
+const backArrow = union(line(0.12, 0.5, 0.92, 0.5, 0.14), line(0.12, 0.5, 0.45, 0.14, 0.14), line(0.12, 0.5, 0.45, 0.86, 0.14));
+const chevron = union(line(0.32, 0.12, 0.7, 0.5, 0.18), line(0.7, 0.5, 0.32, 0.88, 0.18));
 const gearTeeth: Shape = (x, y) => {
   const angle = Math.atan2(y - 0.5, x - 0.5);
   const d = Math.hypot(x - 0.5, y - 0.5);
@@ -87,7 +28,7 @@ const heart: Shape = (x, y) => {
   return (px * px + py * py - 1) ** 3 - px * px * py ** 3 <= 0;
 };
 const heartOutline: Shape = (x, y) => heart(x, y) && !heart(0.5 + (x - 0.5) * 1.25, 0.42 + (y - 0.42) * 1.25);
-const badge = (colour: Rgba): Layer[] => [
+const badge = (colour: Rgb): Layer[] => [
   [union(polygon([[0.3, 0.55], [0.15, 1], [0.35, 0.9], [0.45, 1], [0.5, 0.6]]), polygon([[0.7, 0.55], [0.85, 1], [0.65, 0.9], [0.55, 1], [0.5, 0.6]])), [196, 72, 59]],
   [disc(0.5, 0.4, 0.38), colour],
   [ring(0.5, 0.4, 0.3, 0.26), white],
@@ -100,9 +41,9 @@ const pictures: Record<string, [number, number, Layer[]]> = {
   'settingsGear.png': [48, 48, [[gearTeeth, grey]]],
   'lockWhite.png': [40, 40, [[lock, white]]],
   'heartOutline.png': [46, 42, [[heartOutline, [180, 183, 196]]]],
-  'magnifyingGlass.png': [60, 60, [[union(ring(0.42, 0.42, 0.3, 0.21), line(0.64, 0.64, 0.9, 0.9, 0.07)), [0, 153, 182]]]],
-  'envelope.png': [100, 100, [[rect(0.08, 0.2, 0.92, 0.8), blue], [union(line(0.12, 0.26, 0.5, 0.56, 0.035), line(0.88, 0.26, 0.5, 0.56, 0.035)), white]]],
-  'checkWhite.png': [32, 32, [[union(line(0.18, 0.52, 0.42, 0.76, 0.09), line(0.42, 0.76, 0.84, 0.26, 0.09)), white]]],
+  'magnifyingGlass.png': [60, 60, [[union(ring(0.42, 0.42, 0.3, 0.21), line(0.64, 0.64, 0.9, 0.9, 0.14)), [0, 153, 182]]]],
+  'envelope.png': [100, 100, [[rect(0.08, 0.2, 0.92, 0.8), blue], [union(line(0.12, 0.26, 0.5, 0.56, 0.07), line(0.88, 0.26, 0.5, 0.56, 0.07)), white]]],
+  'checkWhite.png': [32, 32, [[union(line(0.18, 0.52, 0.42, 0.76, 0.18), line(0.42, 0.76, 0.84, 0.26, 0.18)), white]]],
   'journey.png': [144, 144, [
     [disc(0.5, 0.5, 0.48), [233, 233, 233]],
     [polygon([[0.12, 0.8], [0.4, 0.35], [0.55, 0.58], [0.68, 0.42], [0.9, 0.8]]), [0, 153, 182]],

@@ -3,45 +3,14 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { encodePng } from '../backend/png';
-
-type Rgb = [number, number, number];
-type Shape = (x: number, y: number) => boolean;
+import { disc, draw, minus, rect, ring, triangle, union, type Rgb, type Shape } from '../backend/pictureKit';
 
 const SIZE = 46;
 const assets = path.join(__dirname, '..', 'src', 'shared', 'assets');
 
-function draw(width: number, height: number, inside: Shape, colour: Rgb): Buffer {
-  const rgba = new Uint8Array(width * height * 4);
-  for (let y = 0; y < height; y += 1) {
-    for (let x = 0; x < width; x += 1) {
-      // Four samples a pixel soften the edges.
-      let hits = 0;
-      for (const [dx, dy] of [[0.25, 0.25], [0.75, 0.25], [0.25, 0.75], [0.75, 0.75]] as const) {
-        if (inside((x + dx) / width, (y + dy) / height)) hits += 1;
-      }
-      const at = (y * width + x) * 4;
-      rgba.set([...colour, Math.round((hits / 4) * 255)], at);
-    }
-  }
-  return encodePng(width, height, rgba);
-}
-
-const ring = (cx: number, cy: number, outer: number, inner: number): Shape => (x, y) => {
-  const d = Math.hypot(x - cx, y - cy);
-  return d <= outer && d >= inner;
-};
-const disc = (cx: number, cy: number, r: number): Shape => (x, y) => Math.hypot(x - cx, y - cy) <= r;
-const union = (...shapes: Shape[]): Shape => (x, y) => shapes.some((shape) => shape(x, y));
-const minus = (a: Shape, b: Shape): Shape => (x, y) => a(x, y) && !b(x, y);
-const rect = (x0: number, y0: number, x1: number, y1: number): Shape => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
-const triangle = (ax: number, ay: number, bx: number, by: number, cx: number, cy: number): Shape => (x, y) => {
-  const side = (px: number, py: number, qx: number, qy: number) => (x - qx) * (py - qy) - (px - qx) * (y - qy);
-  const d1 = side(ax, ay, bx, by);
-  const d2 = side(bx, by, cx, cy);
-  const d3 = side(cx, cy, ax, ay);
-  return !((d1 < 0 || d2 < 0 || d3 < 0) && (d1 > 0 || d2 > 0 || d3 > 0));
-};
+/** One colour throughout, the transparent pixels too, so scaled icons keep clean edges. */
+const icon = (width: number, height: number, shape: Shape, colour: Rgb) =>
+  draw(width, height, [[shape, colour]], { clear: colour });
 
 const icons: Record<string, Shape> = {
   Home: union(triangle(0.5, 0.1, 0.08, 0.48, 0.92, 0.48), minus(rect(0.2, 0.46, 0.8, 0.9), rect(0.42, 0.62, 0.58, 0.9))),
@@ -67,11 +36,11 @@ const files: Record<string, [string, string]> = {
 
 mkdirSync(path.join(assets, 'MainNavIcons'), { recursive: true });
 for (const [tab, [plain, focused]] of Object.entries(files)) {
-  writeFileSync(path.join(assets, 'MainNavIcons', plain), draw(SIZE, SIZE, icons[tab]!, inactive));
-  writeFileSync(path.join(assets, 'MainNavIcons', focused), draw(SIZE, SIZE, icons[tab]!, active));
+  writeFileSync(path.join(assets, 'MainNavIcons', plain), icon(SIZE, SIZE, icons[tab]!, inactive));
+  writeFileSync(path.join(assets, 'MainNavIcons', focused), icon(SIZE, SIZE, icons[tab]!, active));
 }
 
 // A phone with an arrow pointing up: the app asks for an update.
 const phone = minus(rect(0.28, 0.06, 0.72, 0.94), rect(0.33, 0.14, 0.67, 0.84));
 const arrow = union(triangle(0.5, 0.24, 0.38, 0.44, 0.62, 0.44), rect(0.46, 0.44, 0.54, 0.72));
-writeFileSync(path.join(assets, 'minimum_version.png'), draw(208, 211, union(phone, arrow), [0, 186, 222]));
+writeFileSync(path.join(assets, 'minimum_version.png'), icon(208, 211, union(phone, arrow), [0, 186, 222]));

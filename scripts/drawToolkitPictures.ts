@@ -7,7 +7,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { encodePng } from '../backend/png';
+import { disc, draw, polygon, rect, union, type Layer, type Rgb } from '../backend/pictureKit';
 import {
   campaignTopics,
   certificationPrograms,
@@ -17,49 +17,9 @@ import {
   type ResourceRecord,
 } from '../src/mystuff/toolkit/resourceTables';
 
-type Rgb = [number, number, number];
-type Shape = (x: number, y: number) => boolean;
-type Layer = [Shape, Rgb];
-
 const root = path.join(__dirname, '..');
 const assets = path.join(root, 'src', 'mystuff', 'toolkit', 'assets');
 const general = path.join(root, 'backend', 'seed', 'media', 'general');
-
-/** Later layers paint over earlier ones on a transparent ground; four samples a pixel soften the edges. */
-function draw(width: number, height: number, layers: Layer[], ground?: Rgb): Buffer {
-  const rgba = new Uint8Array(width * height * 4);
-  const samples = [[0.25, 0.25], [0.75, 0.25], [0.25, 0.75], [0.75, 0.75]] as const;
-  for (let y = 0; y < height; y += 1) {
-    for (let x = 0; x < width; x += 1) {
-      const sum = [0, 0, 0, 0];
-      for (const [dx, dy] of samples) {
-        let hit: Rgb | undefined = ground;
-        for (const [shape, colour] of layers) if (shape((x + dx) / width, (y + dy) / height)) hit = colour;
-        if (hit) {
-          hit.forEach((c, i) => (sum[i]! += c));
-          sum[3]! += 255;
-        }
-      }
-      const hits = sum[3]! / 255;
-      const at = (y * width + x) * 4;
-      rgba.set(hits ? [sum[0]! / hits, sum[1]! / hits, sum[2]! / hits, sum[3]! / 4].map(Math.round) : [0, 0, 0, 0], at);
-    }
-  }
-  return encodePng(width, height, rgba);
-}
-
-const rect = (x0: number, y0: number, x1: number, y1: number): Shape => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
-const disc = (cx: number, cy: number, r: number): Shape => (x, y) => Math.hypot(x - cx, y - cy) <= r;
-const union = (...shapes: Shape[]): Shape => (x, y) => shapes.some((shape) => shape(x, y));
-const polygon = (points: [number, number][]): Shape => (x, y) => {
-  let inside = false;
-  for (let i = 0, j = points.length - 1; i < points.length; j = i, i += 1) {
-    const [xi, yi] = points[i]!;
-    const [xj, yj] = points[j]!;
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside;
-};
 
 const white: Rgb = [255, 255, 255];
 const grey: Rgb = [202, 203, 205];
@@ -170,7 +130,7 @@ function allRecords(): ResourceRecord[] {
 
 mkdirSync(assets, { recursive: true });
 for (const [name, [width, height, layers, ground]] of Object.entries(appPictures)) {
-  writeFileSync(path.join(assets, name), draw(width, height, layers, ground));
+  writeFileSync(path.join(assets, name), draw(width, height, layers, { ground }));
 }
 
 for (const folder of ['pdfs', 'posters']) rmSync(path.join(general, 'frontend', folder), { recursive: true, force: true });

@@ -6,27 +6,15 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import { encodePng } from '../png';
+import { disc, minus, paint, polygon, segmentDistance, union, type PaintLayer, type Rgba, type Shape } from '../pictureKit';
 import { MEDIA_DIR, readSeedJson } from '../seedFiles';
 
 type Point = [number, number];
-export type Rgba = [number, number, number, number];
-type Shape = (x: number, y: number) => boolean;
-interface Layer {
-  colour: Rgba;
-  shape: Shape;
-}
 
-const SAMPLES = 4;
-
-function distanceToSegment(x: number, y: number, [ax, ay]: Point, [bx, by]: Point): number {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy || 1)));
-  return Math.hypot(x - (ax + t * dx), y - (ay + t * dy));
-}
-
-export const circle = (cx: number, cy: number, r: number): Shape => (x, y) => Math.hypot(x - cx, y - cy) <= r;
+// The account pictures draw with the same shapes, so they are offered from here too.
+export { minus, paint, polygon, union, type Rgba };
+export const circle = disc;
+/** A band `w` wide along the circle of radius `r` (the kit's ring takes its two radii instead). */
 export const ring = (cx: number, cy: number, r: number, w: number): Shape => (x, y) =>
   Math.abs(Math.hypot(x - cx, y - cy) - r) <= w / 2;
 export const roundRect = (left: number, top: number, w: number, h: number, r: number): Shape => (x, y) => {
@@ -35,19 +23,9 @@ export const roundRect = (left: number, top: number, w: number, h: number, r: nu
   const cy = Math.min(Math.max(y, top + r), top + h - r);
   return Math.hypot(x - cx, y - cy) <= r;
 };
+/** Polylines `w` wide. */
 export const strokes = (lines: Point[][], w: number): Shape => (x, y) =>
-  lines.some((line) => line.some((p, i) => i > 0 && distanceToSegment(x, y, line[i - 1]!, p) <= w / 2));
-export const polygon = (points: Point[]): Shape => (x, y) => {
-  let inside = false;
-  for (let i = 0, j = points.length - 1; i < points.length; j = i, i += 1) {
-    const [xi, yi] = points[i]!;
-    const [xj, yj] = points[j]!;
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside;
-};
-export const union = (...shapes: Shape[]): Shape => (x, y) => shapes.some((shape) => shape(x, y));
-export const minus = (shape: Shape, hole: Shape): Shape => (x, y) => shape(x, y) && !hole(x, y);
+  lines.some((line) => line.some((p, i) => i > 0 && segmentDistance(x, y, ...line[i - 1]!, ...p) <= w / 2));
 const everywhere: Shape = () => true;
 
 /** Letters as polylines in a box one unit high (y downwards). */
@@ -81,30 +59,6 @@ export function word(text: string, left: number, top: number, height: number, st
 
 export function wordWidth(text: string, height: number, stroke: number): number {
   return word(text, 0, 0, height, stroke).right;
-}
-
-export function paint(width: number, height: number, layers: Layer[]): Buffer {
-  const pixels = new Uint8Array(width * height * 4);
-  for (let y = 0; y < height; y += 1) {
-    for (let x = 0; x < width; x += 1) {
-      let [r, g, b, a] = [0, 0, 0, 0];
-      for (const { colour, shape } of layers) {
-        let hits = 0;
-        for (let sy = 0; sy < SAMPLES; sy += 1) {
-          for (let sx = 0; sx < SAMPLES; sx += 1) {
-            if (shape(x + (sx + 0.5) / SAMPLES, y + (sy + 0.5) / SAMPLES)) hits += 1;
-          }
-        }
-        const cover = (hits / (SAMPLES * SAMPLES)) * colour[3];
-        if (cover === 0) continue;
-        const out = cover + a * (1 - cover);
-        const mix = (top: number, below: number) => (top * cover + below * a * (1 - cover)) / out;
-        [r, g, b, a] = [mix(colour[0], r), mix(colour[1], g), mix(colour[2], b), out];
-      }
-      pixels.set([Math.round(r), Math.round(g), Math.round(b), Math.round(a * 255)], (y * width + x) * 4);
-    }
-  }
-  return encodePng(width, height, pixels);
 }
 
 export function hex(text: string, alpha = 1): Rgba {
@@ -146,7 +100,7 @@ function badge(w: number, h: number, colour: Rgba, stars: number, plus: boolean)
   const r = w * (stars === 1 ? 0.2 : 0.13);
   const centres: Point[] =
     stars === 1 ? [[w * 0.5, h * 0.45]] : stars === 2 ? [[w * 0.36, h * 0.45], [w * 0.64, h * 0.45]] : [[w * 0.28, h * 0.48], [w * 0.5, h * 0.36], [w * 0.72, h * 0.48]];
-  const layers: Layer[] = [
+  const layers: PaintLayer[] = [
     { colour, shape: shield },
     { colour: hex('#ffffff', 0.35), shape: minus(shield, inner) },
     { colour: WHITE, shape: union(...centres.map(([cx, cy]) => star(cx, cy, r))) },
