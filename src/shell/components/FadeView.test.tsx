@@ -74,3 +74,10 @@ describe('FadeView', () => {
     expect(fades).toEqual([]);
   });
 });
+
+it('drops a fade still waiting for its delay when the view goes away', () => {
+  const view = render(<Faded in inDelay={400} />);
+  view.unmount();
+  elapse(1000);
+  expect(fades).toEqual([]);
+});

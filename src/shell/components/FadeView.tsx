@@ -30,13 +30,24 @@ export function FadeView({
   const opacity = useRef(new Animated.Value(fadesIn ? 0 : 1)).current;
   const shown = useRef(visible);
 
-  // Timers are left to run out when the view goes away: a fade of an unmounted view shows nothing.
+  // A fade still waiting for its delay when the view goes away is dropped with it.
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>()).current;
   // The native driver keeps the fade smooth while the screen's own thread is busy loading.
-  const fadeTo = (toValue: number, duration: number, delay: number) =>
-    setTimeout(() => Animated.timing(opacity, { toValue, duration, useNativeDriver: true }).start(), delay);
+  const fadeTo = (toValue: number, duration: number, delay: number) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      Animated.timing(opacity, { toValue, duration, useNativeDriver: true }).start();
+    }, delay);
+    timers.add(timer);
+  };
 
   useEffect(() => {
     fadeTo(1, inDuration, inDelay);
+    return () => {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      opacity.stopAnimation();
+    };
     // Only at mount; later fades follow `visible`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
