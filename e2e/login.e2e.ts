@@ -58,6 +58,6 @@ e2eTest('a member who has not finished onboarding lands on it after signing in',
   await page.getByTestId('loginPasswordInput').fill(seededMember.password);
   await page.getByTestId('loginSubmitButton').click();
 
-  await page.getByTestId('onboardingScreen').or(page.getByTestId('placeholder-OnboardingScreen')).first().waitFor();
+  await page.getByTestId('onboardingScreen').waitFor();
   assert.equal(await page.getByTestId('Home').count(), 0);
 });

@@ -1,7 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import type { Api } from '../core/api/ApiTypes';
 import type { Featured, QuickPick, SkillCompleteBanner, SkillSession } from '../core/content/ContentRecords';
 import { AnalyticsEvents, ProductAnalytics } from '../core/reporting/ProductAnalytics';
 import { ErrorView } from '../shell/components/ErrorView';
@@ -233,7 +232,7 @@ export function HomeController({
   );
 
   // The error view signs out through the bound operation, which it calls as it is.
-  if (error) return <ErrorView api={api as unknown as Api} retry={fetchHome} />;
+  if (error) return <ErrorView api={api} retry={fetchHome} />;
 
   return (
     <HomeView

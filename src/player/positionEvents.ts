@@ -36,12 +36,6 @@ export function backgroundWrite(
   return { write: false, reference: lastBackgroundStorageTime };
 }
 
-/** The stored record the shell re-sends at the next start; it names the member it belongs to. */
-export interface LastPositionEventData {
-  positionEventTime: number;
-  playbackToken: string;
-  userId: string | null;
-}
-
-export const LAST_POSITION_EVENT_KEY = 'lastPositionEventData';
+// The stored record the shell re-sends at the next start; it names the member it belongs to.
+export { LAST_POSITION_EVENT_KEY, type StoredPositionEvent as LastPositionEventData } from '../shell/navigation/recoverBackgroundPositionEvents';
 export const COURSE_COMPLETION_KEY = 'courseCompletion';

@@ -3,7 +3,6 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TextInput } from 'react-native';
 
-import type { Api } from '../../core/api/ApiTypes';
 import { isValidEmail } from '../../core/content/isValidEmail';
 import { AnalyticsEvents, ProductAnalytics } from '../../core/reporting/ProductAnalytics';
 import type { FieldState } from '../../shell/components/AccessibleTextInput';
@@ -128,7 +127,7 @@ export function EmailPreferencesController({ api, navigation, route }: EmailPref
     else setFailureShown(true);
   };
 
-  if (query.error) return <ErrorView api={api as unknown as Api} retry={() => void refetch()} />;
+  if (query.error) return <ErrorView api={api} retry={() => void refetch()} />;
 
   return (
     <EmailPreferencesView

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Api } from '../../core/api/ApiTypes';
 import { settings } from '../../core/config/settings';
 import { emailCanAccessQa } from '../../core/content/emailCanAccessQa';
 import { handleLink } from '../../core/content/handleLink';
@@ -162,7 +161,7 @@ export function AccountScreen({ api, navigation, toggleAnalyticsDebugger, remove
   };
 
   if (loading) return <LoadingView />;
-  if (error) return <ErrorView hideLogo api={api as unknown as Api} retry={() => void loadAccount()} />;
+  if (error) return <ErrorView hideLogo api={api} retry={() => void loadAccount()} />;
 
   return (
     <FadeView in style={styles.fill}>

@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Api } from '../../core/api/ApiTypes';
 import { ErrorView } from '../../shell/components/ErrorView';
 import { useBackHandler } from '../../shell/components/useBackHandler';
 import type { BoundApi } from '../../shell/root/bindApi';
@@ -105,7 +104,7 @@ export function CollectionScreen({ navigation, route, api }: CollectionScreenPro
     return (
       <ErrorView
         statusCode={failure.statusCode}
-        api={api as unknown as Api}
+        api={api}
         retry={() => void loadCollection(shownId.current)}
         clearError={() => setFailure(null)}
         isTabBarHidden={params?.tabBarVisible === false}

@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import type { Api } from '../../core/api/ApiTypes';
 import type { DurationTag } from '../../core/content/ContentRecords';
 import { AnalyticsEvents, ProductAnalytics } from '../../core/reporting/ProductAnalytics';
 import { ErrorView } from '../../shell/components/ErrorView';
@@ -40,7 +39,7 @@ export interface CourseNavigation {
 export interface CourseControllerProps {
   navigation: CourseNavigation;
   route?: { params?: { courseId?: string | null; programUrl?: string | null } };
-  api: Pick<BoundApi, 'gql' | 'favorite' | 'storage'>;
+  api: Pick<BoundApi, 'gql' | 'favorite' | 'storage' | 'auth'>;
 }
 
 export interface CourseState {
@@ -252,7 +251,7 @@ export function CourseController({ navigation, route, api }: CourseControllerPro
 
   if (state.errorStatusCode !== null) {
     const statusCode = typeof state.errorStatusCode === 'number' ? state.errorStatusCode : undefined;
-    return <ErrorView statusCode={statusCode} api={api as unknown as Api} retry={() => void initializeCourseDetails()} />;
+    return <ErrorView statusCode={statusCode} api={api} retry={() => void initializeCourseDetails()} />;
   }
   if (state.loading || state.series === null || state.id === null) {
     return <LoadingView text={t('CourseController.LoadingText')} withMarginTop />;

@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
 
-import type { Api } from '../../core/api/ApiTypes';
 import { FETCH_COLLECTIONS, type CollectionsMenuGroup } from '../../core/content/documents';
 import { ErrorView } from '../../shell/components/ErrorView';
 import { useBackHandler } from '../../shell/components/useBackHandler';
@@ -237,7 +236,7 @@ export function SearchScreen({ navigation, route, api }: SearchScreenProps) {
         {backHandler}
         <ErrorView
           statusCode={failure.statusCode}
-          api={api as unknown as Api}
+          api={api}
           retry={searchContent}
           clearError={() => setFailure(null)}
           isTabBarHidden={false}

@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { injectSendEvent, type SendEvent } from '../../core/analytics/AnalyticsContext';
-import type { Api } from '../../core/api/ApiTypes';
 import { colors, fonts } from '../../core/style/styleGuide';
 import { useLayout } from '../../core/style/useLayout';
 import { ErrorView } from '../../shell/components/ErrorView';
@@ -20,7 +19,7 @@ const lockWhite = require('../../shared/assets/lock_white.png');
 export interface PassItOnProps {
   navigation: { goBack(): void };
   route?: { params?: { courseId?: string } };
-  api: Pick<BoundApi, 'gql' | 'storage'>;
+  api: Pick<BoundApi, 'gql' | 'storage' | 'auth'>;
   sendEvent: SendEvent;
 }
 
@@ -58,7 +57,7 @@ function PassItOnScreen({ navigation, route, api, sendEvent }: PassItOnProps) {
   }, []);
 
   if (state.loading) return <LoadingView text={t('PassItOn.LoadingText')} withMarginTop />;
-  if (state.failure !== null) return <ErrorView api={api as unknown as Api} retry={() => void load()} />;
+  if (state.failure !== null) return <ErrorView api={api} retry={() => void load()} />;
   const { poster } = state;
   if (!poster) return null;
 

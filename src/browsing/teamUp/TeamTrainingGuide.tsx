@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { injectSendEvent, type SendEvent } from '../../core/analytics/AnalyticsContext';
-import type { Api } from '../../core/api/ApiTypes';
 import { ExternalLink } from '../../core/router/ExternalLink';
 import { colors, fonts } from '../../core/style/styleGuide';
 import { useLayout } from '../../core/style/useLayout';
@@ -16,7 +15,7 @@ import { TEAM_UP } from './teamUpDocuments';
 export interface TeamTrainingGuideProps {
   navigation: { goBack(): void };
   route?: { params?: { courseId?: string } };
-  api: Pick<BoundApi, 'gql' | 'storage'>;
+  api: Pick<BoundApi, 'gql' | 'storage' | 'auth'>;
   sendEvent: SendEvent;
 }
 
@@ -52,7 +51,7 @@ function TeamTrainingGuideScreen({ navigation, route, api, sendEvent }: TeamTrai
   }, []);
 
   if (state.loading) return <LoadingView text={t('TeamTrainingGuide.LoadingText')} withMarginTop />;
-  if (state.failure !== null) return <ErrorView api={api as unknown as Api} retry={() => void load()} />;
+  if (state.failure !== null) return <ErrorView api={api} retry={() => void load()} />;
 
   return (
     <OverlayPage title={t('TeamTrainingGuide.ExtrasTitle')} goBack={() => navigation.goBack()}>

@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Api } from '../../core/api/ApiTypes';
 import { AnalyticsEvents, ProductAnalytics } from '../../core/reporting/ProductAnalytics';
 import { ErrorView } from '../../shell/components/ErrorView';
 import { LoadingView } from '../../shell/components/LoadingView';
@@ -69,6 +68,6 @@ export function ChallengesController({ navigation, api }: ChallengesControllerPr
   };
 
   if (loading) return <LoadingView />;
-  if (error) return <ErrorView api={api as unknown as Api} retry={() => void load()} />;
+  if (error) return <ErrorView api={api} retry={() => void load()} />;
   return <ChallengesView challenges={challenges ?? []} goBack={goBack} selectSkill={(id) => void selectSkill(id)} />;
 }

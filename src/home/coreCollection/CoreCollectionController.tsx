@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Api } from '../../core/api/ApiTypes';
 import { ErrorView } from '../../shell/components/ErrorView';
 import type { BoundApi } from '../../shell/root/bindApi';
 import { tzOffsetNow } from '../tzOffset';
@@ -70,6 +69,6 @@ export function CoreCollectionController({ navigation, api, coreId }: CoreCollec
 
   useFocusRoutine(navigation, () => void load());
 
-  if (error) return <ErrorView api={api as unknown as Api} retry={() => void load()} />;
+  if (error) return <ErrorView api={api} retry={() => void load()} />;
   return <CoreCollectionView coreCollection={coreCollection} subCollections={subCollections} loading={loading} />;
 }

@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Api } from '../../core/api/ApiTypes';
 import type { CourseHistoryCard } from '../../core/content/ContentRecords';
 import { AnalyticsEvents, ProductAnalytics } from '../../core/reporting/ProductAnalytics';
 import { ErrorView } from '../../shell/components/ErrorView';
@@ -100,7 +99,7 @@ export function ViewMoreScreen({ navigation, route, api }: ViewMoreScreenProps) 
     loadFavorites();
   };
 
-  if (error !== undefined) return <ErrorView api={api as unknown as Api} retry={retry} />;
+  if (error !== undefined) return <ErrorView api={api} retry={retry} />;
   return (
     <ViewMoreView
       courseHistory={isFavorites ? undefined : courseHistory}

@@ -1,7 +1,6 @@
 import { useLazyQuery } from '@apollo/client/react';
 import { useCallback, useEffect } from 'react';
 
-import type { Api } from '../../core/api/ApiTypes';
 import type { LanguageMode } from '../../core/content/documents';
 import { ErrorView } from '../../shell/components/ErrorView';
 import { LoadingView } from '../../shell/components/LoadingView';
@@ -35,7 +34,7 @@ export function MyJourneyController({ navigation, api }: MyJourneyControllerProp
     return navigation.addListener('focus', () => void load());
   }, [load, navigation]);
 
-  if (error && !loading) return <ErrorView api={api as unknown as Api} retry={() => void load()} />;
+  if (error && !loading) return <ErrorView api={api} retry={() => void load()} />;
   const stats = data?.stats;
   if (!data || !stats) return <LoadingView />;
 

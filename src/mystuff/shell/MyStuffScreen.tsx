@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { AccountScreen } from '../../account/settings/AccountScreen';
 import { GET_ADMIN_STATUS } from '../../account/settings/accountDocuments';
-import type { Api } from '../../core/api/ApiTypes';
 import { bounceUserToHomeScreen } from '../../core/router/bounceUserToHomeScreen';
 import { colors } from '../../core/style/styleGuide';
 import { ErrorView } from '../../shell/components/ErrorView';
@@ -58,7 +57,7 @@ export function MyStuffScreen({ navigation, route, api, toggleAnalyticsDebugger,
     if (forbidden) bounceUserToHomeScreen(navigation);
   }, [forbidden, navigation]);
 
-  if (error) return <ErrorView api={api as unknown as Api} retry={resend} />;
+  if (error) return <ErrorView api={api} retry={resend} />;
   if (loading && data === undefined) return <LoadingView />;
   if (data === undefined || forbidden) return null;
 

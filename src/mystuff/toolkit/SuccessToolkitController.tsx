@@ -4,7 +4,6 @@ import { Platform } from 'react-native';
 
 import { injectSendEvent, type SendEvent } from '../../core/analytics/AnalyticsContext';
 import { AnalyticsEvents, ProductAnalytics } from '../../core/reporting/ProductAnalytics';
-import type { Api } from '../../core/api/ApiTypes';
 import { ErrorView } from '../../shell/components/ErrorView';
 import { LoadingView } from '../../shell/components/LoadingView';
 import type { BoundApi } from '../../shell/root/bindApi';
@@ -31,7 +30,7 @@ function SuccessToolkitPage({ api, sendEvent }: SuccessToolkitControllerProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (error) return <ErrorView hideLogo api={api as unknown as Api} retry={() => void refetch().catch(() => undefined)} />;
+  if (error) return <ErrorView hideLogo api={api} retry={() => void refetch().catch(() => undefined)} />;
   if (loading) return <LoadingView />;
   return (
     <SuccessToolkitView

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import type { Api } from '../../core/api/ApiTypes';
+import type { StorageFacade } from '../../core/storage/platformSpecificStorage';
 import { Link } from '../../core/router/Link';
 import { navigateTo } from '../../core/router/navigateTo';
 import { colors, fonts, scale, styleGuide } from '../../core/style/styleGuide';
@@ -16,11 +16,18 @@ const defaultPicture = require('../../shared/assets/error_default.png');
 /** Stored by the web build only; on the phone it is never "true", so the logo shows. */
 const SHOULD_SHOW_NAV_KEY = 'shouldShowNav';
 
+/** What the error view uses of `api`; the unbound and the store-bound api both fit. */
+export interface ErrorViewApi {
+  auth: { logout(): unknown };
+  storage: Pick<StorageFacade, 'getItem'>;
+}
+
 export interface ErrorViewProps {
   statusCode?: number;
   retry?: () => void;
   clearError?: () => void;
-  api?: Api;
+  /** Either form of the api: the view only signs out and reads one stored flag. */
+  api?: ErrorViewApi;
   isTabBarHidden?: boolean;
   hideLogo?: boolean;
 }

@@ -98,8 +98,11 @@ function MainTabContainer() {
   );
 }
 
-const noSwipeBack = new Set([mainTabContainer, 'OnboardingScreen', 'PlayerScreen', 'LoginScreen', 'SessionHistoryScreen']);
-const stackScreens = stackRoutes.map((entry) => ({ name: entry.name, component: routeComponent(entry) }));
+const stackScreens = stackRoutes.map((entry) => ({
+  name: entry.name,
+  component: routeComponent(entry),
+  options: entry.gestureEnabled === undefined ? undefined : { gestureEnabled: entry.gestureEnabled },
+}));
 
 export interface RootNavigatorProps {
   screenProps: import('./ScreenProps').ScreenProps;
@@ -134,13 +137,8 @@ export function createRootNavigator(signedIn = false, isOnboarded = false): Comp
             screenOptions={{ headerShown: false, cardStyleInterpolator: fade }}
           >
             <Stack.Screen name={mainTabContainer} component={MainTabContainer} options={{ gestureEnabled: false }} />
-            {stackScreens.map(({ name, component }) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={component}
-                options={noSwipeBack.has(name) ? { gestureEnabled: false } : undefined}
-              />
+            {stackScreens.map(({ name, component, options }) => (
+              <Stack.Screen key={name} name={name} component={component} options={options} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

@@ -94,3 +94,13 @@ describe('the initial route', () => {
     expect(initialRouteOf(signedIn, onboarded)).toBe(route);
   });
 });
+
+describe('swipe-back', () => {
+  it('is off for exactly the onboarding, player, login and session-history routes of the stack', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { stackRoutes } = require('./screenRegistry') as typeof import('./screenRegistry');
+    expect(stackRoutes.filter((route) => route.gestureEnabled === false).map((route) => route.name).sort()).toEqual(
+      ['LoginScreen', 'OnboardingScreen', 'PlayerScreen', 'SessionHistoryScreen'],
+    );
+  });
+});

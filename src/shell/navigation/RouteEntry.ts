@@ -1,6 +1,3 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-
 import type { ScreenComponent } from './lazyScreen';
 import type { ScreenProps } from './ScreenProps';
 
@@ -19,20 +16,3 @@ export type RouteTable = Record<string, RouteEntry>;
 
 /** Every member of `screenProps` as an input of the same name. */
 export const allMembers = (screenProps: ScreenProps): Record<string, unknown> => ({ ...screenProps });
-
-/** A route whose screen is not built yet: a plain view that names it. */
-export function placeholderScreen(routeName: string): ScreenComponent {
-  function Placeholder() {
-    return (
-      <View testID={`placeholder-${routeName}`} style={styles.fill}>
-        <Text allowFontScaling={false}>{routeName}</Text>
-      </View>
-    );
-  }
-  Placeholder.displayName = `Placeholder(${routeName})`;
-  return Placeholder;
-}
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
