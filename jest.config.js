@@ -29,6 +29,7 @@ function withOurSettings(preset, overrides) {
     transformIgnorePatterns: ignore,
     setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest.setup.ts'],
     testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
+    setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/jest.afterEnv.ts'],
     ...overrides,
   };
 }
@@ -38,6 +39,9 @@ function withOurSettings(preset, overrides) {
 const nodeOnly = ['<rootDir>/src/texts/', '<rootDir>/backend/', '<rootDir>/scripts/'];
 
 module.exports = {
+  // Right after an install Babel's cache is empty: the first test of a screen that loads parts
+  // of itself on demand pays their transform inside its own time.
+  testTimeout: 15_000,
   projects: [
     withOurSettings(getIOSPreset(), {
       testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', ...nodeOnly],
@@ -49,6 +53,7 @@ module.exports = {
       displayName: { name: 'Node', color: 'cyan' },
       roots: nodeOnly,
       setupFiles: [],
+      setupFilesAfterEnv: [],
     }),
   ],
 };

@@ -60,3 +60,4 @@ jest.mock('./src/platform/statusBar/statusBar', () => ({
 jest.mock('./src/platform/urlOpener/urlOpener', () => ({
   urlOpener: new (jest.requireActual('./src/platform/testing/FakeUrlOpener').FakeUrlOpener)(),
 }));
+
