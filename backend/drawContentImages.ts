@@ -10,6 +10,7 @@ import path from 'node:path';
 import type { ContentState } from './areas/contentArea';
 import { encodePng } from './png';
 import { MEDIA_DIR, readSeedJson } from './seedFiles';
+import { onePagePdf } from './pdf';
 
 type Colour = [number, number, number];
 
@@ -81,25 +82,7 @@ function write(relative: string, data: Buffer | string): void {
 /** A one-page PDF with a title line, which is all a guide needs to open in a viewer. */
 function guidePdf(title: string): string {
   const text = title.replace(/[()\\]/g, '');
-  const stream = `BT /F1 24 Tf 72 720 Td (${text}) Tj 0 -36 Td /F1 14 Tf (Team Up guide) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let body = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((object, index) => {
-    offsets.push(body.length);
-    body += `${index + 1} 0 obj\n${object}\nendobj\n`;
-  });
-  const xref = body.length;
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  body += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return body;
+  return onePagePdf(`BT /F1 24 Tf 72 720 Td (${text}) Tj 0 -36 Td /F1 14 Tf (Team Up guide) Tj ET`);
 }
 
 const SHAPES = { thumb: [240, 240], large: [400, 280], wide: [800, 260], vertical: [270, 480] } as const;

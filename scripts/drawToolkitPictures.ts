@@ -8,6 +8,7 @@ import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'nod
 import path from 'node:path';
 
 import { disc, draw, polygon, rect, union, type Layer, type Rgb } from '../backend/pictureKit';
+import { onePagePdf } from '../backend/pdf';
 import {
   campaignTopics,
   certificationPrograms,
@@ -73,28 +74,10 @@ function kindOf(record: ResourceRecord): keyof typeof thumbnails {
   return 'guide';
 }
 
-/** A one-page PDF with one line of text, its cross-reference offsets counted as written. */
+/** A one-page PDF with one line of text. */
 function standInPdf(): Buffer {
   const text = 'Veyra Success Toolkit: a stand-in document of the local media host.';
-  const stream = `BT /F1 14 Tf 40 760 Td (${text}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let body = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((object, index) => {
-    offsets.push(body.length);
-    body += `${index + 1} 0 obj\n${object}\nendobj\n`;
-  });
-  const xref = body.length;
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  body += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1');
+  return Buffer.from(onePagePdf(`BT /F1 14 Tf 40 760 Td (${text}) Tj ET`), 'latin1');
 }
 
 /** The file below the media folder that an address of the form "/frontend/..." names. */
