@@ -202,8 +202,8 @@ const growthMindsetEntries: readonly Entry[] = [
 const certificationEntries: readonly Entry[] = [
   ['pdfs', 'Certification%20Program%20-%20HR%20Team.pdf', { file: 'hr-team.png' }, 'Certification for Your HR Team'],
   ['pdfs', 'Certification%20Program%20-%20Champions.pdf', { file: 'champions.png' }, 'Certification for Employee Champions'],
-  ['pdfs', 'Certification%20Program%20-%20Employees%20I.pdf', { file: 'employees-part-1.png' }, 'Certification for Employees, Part I'],
-  ['pdfs', 'Certification%20Program%20-%20Employees%20II.pdf', { file: 'employees-part-2.png' }, 'Certification for Employees, Part II'],
+  ['pdfs', 'Certification%20Program%20-%20Employees%20I.pdf', { file: 'employees-1.png' }, 'Certification for Employees, Part I'],
+  ['pdfs', 'Certification%20Program%20-%20Employees%20II.pdf', { file: 'employees-2.png' }, 'Certification for Employees, Part II'],
 ];
 
 // Each builder takes the media host's base address (without a closing "/") and makes new
