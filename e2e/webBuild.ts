@@ -22,12 +22,27 @@ export function localBackendEnv(backendUrl: string): Record<string, string> {
 /** Expo's tree shaking drops the exports nobody imports; it needs the whole graph at once. */
 const treeShaking = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 
+export type ExportPlatform = 'web' | 'android' | 'ios';
+
 /**
  * Exports the web app into outDir. Metro's cache does not notice changed EXPO_PUBLIC_*
  * values (they are inlined at transform time), so every export starts from a clear cache.
  */
 export function exportWeb(outDir: string, env: Record<string, string> = {}): Promise<void> {
-  const args = ['export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  return exportPlatform('web', outDir, { ...treeShaking, ...env });
+}
+
+/**
+ * Runs `expo export` for one platform. The bundler's own messages go to this process's output,
+ * or to `output` when given (so that exports run side by side do not interleave).
+ */
+export function exportPlatform(
+  platform: ExportPlatform,
+  outDir: string,
+  env: Record<string, string> = {},
+  output?: (chunk: string) => void,
+): Promise<void> {
+  const args = ['export', '--platform', platform, '--output-dir', outDir, '--clear'];
   // Metro keeps its cache under the temporary directory: one of its own per export, so two
   // exports at once (two checkouts, or tests beside `npm start`) never clear each other's.
   const cacheRoot = mkdtempSync(path.join(os.tmpdir(), 'veyra-metro-'));
@@ -35,12 +50,16 @@ export function exportWeb(outDir: string, env: Record<string, string> = {}): Pro
     const child = spawn(expoBin, args, {
       cwd: projectRoot,
       // expo has no offline flag for export; this variable keeps it off the network.
-      env: { ...process.env, ...treeShaking, ...env, EXPO_OFFLINE: '1', TMPDIR: cacheRoot },
-      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, ...env, EXPO_OFFLINE: '1', TMPDIR: cacheRoot },
+      stdio: ['ignore', output ? 'pipe' : 'inherit', output ? 'pipe' : 'inherit'],
     });
+    if (output) {
+      child.stdout?.on('data', (chunk: Buffer) => output(chunk.toString()));
+      child.stderr?.on('data', (chunk: Buffer) => output(chunk.toString()));
+    }
     child.on('error', reject);
     child.on('exit', (code, signal) =>
-      code === 0 ? resolve() : reject(new Error(`expo export failed (${signal ?? `exit ${code}`})`)),
+      code === 0 ? resolve() : reject(new Error(`expo export --platform ${platform} failed (${signal ?? `exit ${code}`})`)),
     );
   }).finally(() => rmSync(cacheRoot, { recursive: true, force: true }));
 }

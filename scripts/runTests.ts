@@ -1,6 +1,6 @@
-// npm test: the type-check, Jest, then the browser tests, each printing its own output,
-// and one closing line "N passed, N failed" over all of them.
-// Flags: --no-typecheck, --no-jest, --no-e2e leave a stage out.
+// npm test: the type-check, Jest, the phones' bundles, then the browser tests, each printing its
+// own output, and one closing line "N passed, N failed" over all of them.
+// Flags: --no-typecheck, --no-jest, --no-bundles, --no-e2e leave a stage out.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -49,18 +49,23 @@ function jest(): Counts {
   return { passed: results.numPassedTests, failed: status !== 0 && failed === 0 ? 1 : failed };
 }
 
-function e2e(): Counts {
-  heading('browser tests');
-  const output = path.join(tmp, 'e2e.json');
-  const status = run(bin('tsx'), [path.join(root, 'e2e', 'run.ts'), '--results', output]);
+/** A stage run by a script of ours that writes its own {passed, failed} to `--results`. */
+function countedScript(stage: string, script: string): Counts {
+  heading(stage);
+  const output = path.join(tmp, `${path.basename(script, '.ts')}.json`);
+  const status = run(bin('tsx'), [path.join(root, script), '--results', output]);
   const results = readJson<Counts>(output);
   if (!results) return { passed: 0, failed: 1 };
   return { passed: results.passed, failed: status !== 0 && results.failed === 0 ? 1 : results.failed };
 }
 
+const phoneBundles = () => countedScript('phone bundles', 'scripts/phoneBundles.ts');
+const e2e = () => countedScript('browser tests', 'e2e/run.ts');
+
 const stages: [flag: string, stage: () => Counts][] = [
   ['--no-typecheck', typecheck],
   ['--no-jest', jest],
+  ['--no-bundles', phoneBundles],
   ['--no-e2e', e2e],
 ];
 
