@@ -27,9 +27,8 @@ function withOurSettings(preset, overrides) {
   return {
     ...rest,
     transformIgnorePatterns: ignore,
-    setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest.setup.ts'],
+    setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest.warmUp.ts', '<rootDir>/jest.setup.ts'],
     testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
-    setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/jest.afterEnv.ts'],
     ...overrides,
   };
 }
@@ -39,9 +38,6 @@ function withOurSettings(preset, overrides) {
 const nodeOnly = ['<rootDir>/src/texts/', '<rootDir>/backend/', '<rootDir>/scripts/'];
 
 module.exports = {
-  // Right after an install Babel's cache is empty: the first test of a screen that loads parts
-  // of itself on demand pays their transform inside its own time.
-  testTimeout: 15_000,
   projects: [
     withOurSettings(getIOSPreset(), {
       testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', ...nodeOnly],
@@ -53,7 +49,6 @@ module.exports = {
       displayName: { name: 'Node', color: 'cyan' },
       roots: nodeOnly,
       setupFiles: [],
-      setupFilesAfterEnv: [],
     }),
   ],
 };
