@@ -1,13 +1,16 @@
-import { DateTime } from 'luxon';
+import { format } from 'date-fns';
 
 /** Today at the UTC hour and minute, seconds and milliseconds 0. */
 export function todayAtUtc(utcHour: number, utcMinute: number): Date {
-  return DateTime.utc().set({ hour: utcHour, minute: utcMinute, second: 0, millisecond: 0 }).toJSDate();
+  const today = new Date();
+  today.setUTCHours(utcHour, utcMinute, 0, 0);
+  return today;
 }
 
 /** The UTC time in local time, as "10:00 PM": twelve-hour, in English whatever the app's language. */
 export function localTimeText(utcHour: number, utcMinute: number): string {
-  return DateTime.fromJSDate(todayAtUtc(utcHour, utcMinute)).toLocal().setLocale('en-US').toFormat('h:mm a');
+  // date-fns formats in English unless given a locale.
+  return format(todayAtUtc(utcHour, utcMinute), 'h:mm a');
 }
 
 export function utcTimeOf(date: Date): { utcHour: number; utcMinute: number } {
