@@ -14,6 +14,10 @@ test.each([
   expect(localTimeText(utcHour, utcMinute)).toBe(text);
 });
 
+test('a stored time without its hour reads blank rather than failing the screen', () => {
+  expect(localTimeText(undefined as unknown as number, 30)).toBe('');
+});
+
 test('today at the UTC time, to the minute', () => {
   jest.useFakeTimers({ now: new Date('2024-05-10T23:59:30.500Z') });
   try {

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { isValid, lightFormat } from 'date-fns';
 
 /** Today at the UTC hour and minute, seconds and milliseconds 0. */
 export function todayAtUtc(utcHour: number, utcMinute: number): Date {
@@ -9,8 +9,9 @@ export function todayAtUtc(utcHour: number, utcMinute: number): Date {
 
 /** The UTC time in local time, as "10:00 PM": twelve-hour, in English whatever the app's language. */
 export function localTimeText(utcHour: number, utcMinute: number): string {
-  // date-fns formats in English unless given a locale.
-  return format(todayAtUtc(utcHour, utcMinute), 'h:mm a');
+  const at = todayAtUtc(utcHour, utcMinute);
+  // lightFormat writes AM and PM whatever the locale, and throws on a time that cannot be read.
+  return isValid(at) ? lightFormat(at, 'h:mm a') : '';
 }
 
 export function utcTimeOf(date: Date): { utcHour: number; utcMinute: number } {

@@ -1,4 +1,4 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { formatISO, isValid, parseISO } from 'date-fns';
 
 import type { InteractionInput } from '../api/ApiTypes';
 
@@ -31,8 +31,8 @@ export function makeAnalyticsEvent({ interactionType, courseId }: AnalyticsInter
     interactionType,
     // Left out rather than undefined, so the record equals its own stored copy.
     ...(courseId !== undefined ? { courseId } : {}),
-    // xxx writes +00:00 at UTC where formatISO would write Z.
-    observationDateTime: format(new Date(), "yyyy-MM-dd'T'HH:mm:ssxxx"),
+    // formatISO writes Z at UTC, where the stamp has always had +00:00.
+    observationDateTime: formatISO(new Date()).replace(/Z$/, '+00:00'),
   };
 }
 

@@ -1,4 +1,4 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { isValid, lightFormat, parseISO } from 'date-fns';
 
 /** An ISO 8601 text that names no offset is a UTC time: it gets the "Z" that parseISO needs to read it so. */
 function asUtcUnlessOffset(isoText: string): string {
@@ -9,5 +9,5 @@ function asUtcUnlessOffset(isoText: string): string {
 /** The instant on the device's calendar, as MM/DD/YYYY. */
 export function historyDateText(isoInstant: string): string {
   const instant = parseISO(asUtcUnlessOffset(isoInstant));
-  return isValid(instant) ? format(instant, 'MM/dd/yyyy') : '';
+  return isValid(instant) ? lightFormat(instant, 'MM/dd/yyyy') : '';
 }
