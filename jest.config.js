@@ -14,7 +14,6 @@ const extraTransformed = [
   'redux-persist',
   'lottie-react-native',
   '@react-navigation',
-  'uuid',
 ];
 
 function withOurSettings(preset, overrides) {

@@ -27,6 +27,9 @@ jest.mock('./src/platform/keepAwake/keepAwake', () => ({
 jest.mock('./src/platform/media/media', () => ({
   media: new (jest.requireActual('./src/platform/testing/FakeMedia').FakeMedia)(),
 }));
+jest.mock('./src/platform/randomId/randomId', () => ({
+  randomId: new (jest.requireActual('./src/platform/testing/FakeRandomId').FakeRandomId)(),
+}));
 jest.mock('./src/platform/screenReader/screenReader', () => ({
   screenReader: new (jest.requireActual('./src/platform/testing/FakeScreenReader').FakeScreenReader)(),
 }));

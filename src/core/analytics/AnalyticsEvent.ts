@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { formatISO, isValid, parseISO } from 'date-fns';
 
 import type { InteractionInput } from '../api/ApiTypes';
 
@@ -31,14 +31,15 @@ export function makeAnalyticsEvent({ interactionType, courseId }: AnalyticsInter
     interactionType,
     // Left out rather than undefined, so the record equals its own stored copy.
     ...(courseId !== undefined ? { courseId } : {}),
-    observationDateTime: DateTime.now().startOf('second').toISO({ suppressMilliseconds: true }),
+    // formatISO writes Z at UTC, where the stamp has always had +00:00.
+    observationDateTime: formatISO(new Date()).replace(/Z$/, '+00:00'),
   };
 }
 
 /** Strictly more than 72 hours since the raise. A time that cannot be read never ages. */
 export function isOlderThanThreeDays(record: AnalyticsEvent): boolean {
-  const raised = DateTime.fromISO(String(record.observationDateTime));
-  return raised.isValid && Date.now() - raised.toMillis() > MAX_AGE_MS;
+  const raised = parseISO(String(record.observationDateTime));
+  return isValid(raised) && Date.now() - raised.getTime() > MAX_AGE_MS;
 }
 
 /** Queued by an earlier version under a scheme the back end no longer takes. */

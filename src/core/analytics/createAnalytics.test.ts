@@ -1,5 +1,4 @@
-import { Settings } from 'luxon';
-
+import { resetDeviceTimeZone, setDeviceTimeZone } from '../../platform/testing/deviceTimeZone';
 import { fakes } from '../../platform/testing/fakes';
 import { Breadcrumbs } from '../reporting/bugReporter';
 import { createAnalytics } from './createAnalytics';
@@ -49,13 +48,13 @@ describe('raising an event', () => {
     ['Europe/Paris', '2021-03-04T11:20:30+01:00'],
     ['America/New_York', '2021-03-04T05:20:30-05:00'],
   ])('stamps the record with the local time and offset of %s', async (zone, stamped) => {
-    Settings.defaultZone = zone;
+    setDeviceTimeZone(zone);
     try {
       harness.answer('offline');
       raise('articleView');
       await jest.advanceTimersByTimeAsync(0);
     } finally {
-      Settings.defaultZone = 'system';
+      resetDeviceTimeZone();
     }
 
     expect(storedQueue()![0]!.observationDateTime).toBe(stamped);

@@ -1,26 +1,12 @@
-import { v4 } from 'uuid';
 import { deviceInfo } from '../../platform/deviceInfo/deviceInfo';
+import { randomId } from '../../platform/randomId/randomId';
 import type { StorageFacade } from '../storage/platformSpecificStorage';
 
 export const VISIT_ID_KEY = 'visitId';
 
-function hasPlatformRandom(): boolean {
-  return typeof globalThis.crypto?.getRandomValues === 'function';
-}
-
-/**
- * Not every JavaScript engine the app runs on offers crypto.getRandomValues; a visit id only
- * groups one visit's requests and guards nothing, so Math.random is good enough there.
- */
-function mathRandomBytes(): Uint8Array {
-  const bytes = new Uint8Array(16);
-  for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
-  return bytes;
-}
-
 /** A fresh visit id: a UUID version 4. */
 export function newVisitId(): string {
-  return hasPlatformRandom() ? v4() : v4({ random: mathRandomBytes() });
+  return randomId.randomUUID();
 }
 
 /**

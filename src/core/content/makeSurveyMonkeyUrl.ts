@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { lightFormat } from 'date-fns';
 import { deviceInfo } from '../../platform/deviceInfo/deviceInfo';
 import type { Api } from '../api/ApiTypes';
 import { settings } from '../config/settings';
@@ -42,6 +42,6 @@ export async function makeSurveyMonkeyUrl(api: Pick<Api, 'gql' | 'storage'>): Pr
   query.append('OS', deviceInfo.platformName().toLowerCase());
   query.append('subscriptionType', getIsFreemium(result.data?.collections) ? 'freemium' : 'paid');
   query.append('isSSO', account.teamType === 'SSO' ? 'true' : 'false');
-  query.append('date', DateTime.local().toFormat('yyyy-MM-dd'));
+  query.append('date', lightFormat(new Date(), 'yyyy-MM-dd'));
   return `${surveyUrl}${surveyUrl.includes('?') ? '&' : '?'}${query.toString()}`;
 }

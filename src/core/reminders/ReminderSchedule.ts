@@ -1,5 +1,3 @@
-import { DateTime } from 'luxon';
-
 export type ReminderKind = 'mindfulness' | 'sleep';
 
 /** One daily reminder; the time is the reminder's daily time in UTC. */
@@ -25,8 +23,9 @@ export function notificationIdOf(kind: string): '1' | '2' {
 }
 
 function utcTimeOfLocal(hour: number) {
-  const utc = DateTime.local().set({ hour, minute: 0, second: 0, millisecond: 0 }).toUTC();
-  return { utcHour: utc.hour, utcMinute: utc.minute };
+  const today = new Date();
+  today.setHours(hour, 0, 0, 0);
+  return { utcHour: today.getUTCHours(), utcMinute: today.getUTCMinutes() };
 }
 
 /**

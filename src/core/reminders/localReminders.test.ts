@@ -1,5 +1,4 @@
-import { DateTime } from 'luxon';
-
+import { resetDeviceTimeZone, setDeviceTimeZone } from '../../platform/testing/deviceTimeZone';
 import { fakes } from '../../platform/testing/fakes';
 import { i18n } from '../i18n/i18n';
 import {
@@ -27,6 +26,7 @@ beforeEach(() => {
   storage.reset();
   notifications.reset();
 });
+afterEach(resetDeviceTimeZone);
 
 describe('defaultScheduledNotifications', () => {
   test.each([
@@ -36,7 +36,7 @@ describe('defaultScheduledNotifications', () => {
   ])('turns 3:00 PM and 10:00 PM local into UTC at load on a device in %s', (zone, mindfulness, sleep) => {
     jest.isolateModules(() => {
       // The module computes the defaults as it loads, in the device's zone.
-      (require('luxon') as typeof import('luxon')).Settings.defaultZone = zone;
+      setDeviceTimeZone(zone);
       const { defaultScheduledNotifications: defaults } = require('./ReminderSchedule') as typeof import('./ReminderSchedule');
       expect(defaults).toEqual({
         mindfulness: { isActive: false, ...mindfulness },
@@ -59,8 +59,8 @@ describe('firstFireTime', () => {
     // The clocks go forward overnight: the reminder keeps its local 2:00 PM.
     ['New York', 'America/New_York', '2025-03-08T20:00:00Z', 19, 0, '2025-03-09T18:00:00.000Z'],
   ])('in %s (%s) at %s, %i:%i UTC first fires at %s', (_name, zone, now, utcHour, utcMinute, expected) => {
-    const at = DateTime.fromISO(now, { zone });
-    expect(firstFireTime(utcHour, utcMinute, at).toISOString()).toBe(expected);
+    setDeviceTimeZone(zone);
+    expect(firstFireTime(utcHour, utcMinute, new Date(now)).toISOString()).toBe(expected);
   });
 });
 

@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { addDays } from 'date-fns';
 
 import { localNotifications } from '../../platform/notifications/localNotifications';
 import { notificationTexts } from './notificationTexts';
@@ -10,10 +10,12 @@ import { getStoredNotifications, updateStoredNotifications } from './reminderSto
  * the device's calendar at the same local clock time (so a daylight-saving
  * change in between keeps the reminder at the hour the member chose).
  */
-export function firstFireTime(utcHour: number, utcMinute: number, now: DateTime = DateTime.now()): Date {
-  const today = now.toUTC().set({ hour: utcHour, minute: utcMinute, second: 0, millisecond: 0 });
-  if (today > now) return today.toJSDate();
-  return today.setZone(now.zone).plus({ days: 1 }).toJSDate();
+export function firstFireTime(utcHour: number, utcMinute: number, now: Date = new Date()): Date {
+  const today = new Date(now);
+  today.setUTCHours(utcHour, utcMinute, 0, 0);
+  if (today > now) return today;
+  // addDays moves the local calendar day and keeps the local clock time.
+  return addDays(today, 1);
 }
 
 function copyOf(schedule: Readonly<ReminderSchedule>): ReminderSchedule {

@@ -11,6 +11,7 @@ import { media } from '../media/media';
 import { localNotifications } from '../notifications/localNotifications';
 import { orientation } from '../orientation/orientation';
 import { productAnalytics } from '../productAnalytics/productAnalytics';
+import { randomId } from '../randomId/randomId';
 import { screenReader } from '../screenReader/screenReader';
 import { secureStorage } from '../secureStorage/secureStorage';
 import { share } from '../share/share';
@@ -29,6 +30,7 @@ import type { FakeLocales } from './FakeLocales';
 import type { FakeMedia } from './FakeMedia';
 import type { FakeOrientation } from './FakeOrientation';
 import type { FakeProductAnalytics } from './FakeProductAnalytics';
+import type { FakeRandomId } from './FakeRandomId';
 import type { FakeScreenReader } from './FakeScreenReader';
 import type { FakeSecureStorage } from './FakeSecureStorage';
 import type { FakeShare } from './FakeShare';
@@ -54,6 +56,7 @@ export const fakes = {
   localNotifications: localNotifications as FakeLocalNotifications,
   orientation: orientation as FakeOrientation,
   productAnalytics: productAnalytics as unknown as FakeProductAnalytics,
+  randomId: randomId as FakeRandomId,
   screenReader: screenReader as FakeScreenReader,
   secureStorage: secureStorage as FakeSecureStorage,
   share: share as unknown as FakeShare,

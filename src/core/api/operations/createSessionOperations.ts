@@ -1,10 +1,8 @@
-import { DateTime } from 'luxon';
-
 import type { OperationDeps, SessionOperations } from '../ApiTypes';
 import { segment, type ApiDispatch } from './restHelpers';
 
 /** The device's offset from UTC in minutes, as UTC minus local time (UTC−5 gives 300). */
-export const tzOffsetMinutes = () => -DateTime.local().offset;
+export const tzOffsetMinutes = () => new Date().getTimezoneOffset();
 
 export function createSessionOperations({ apiCall }: OperationDeps): SessionOperations {
   return {

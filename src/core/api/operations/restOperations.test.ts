@@ -1,5 +1,4 @@
-import { Settings } from 'luxon';
-
+import { resetDeviceTimeZone, setDeviceTimeZone } from '../../../platform/testing/deviceTimeZone';
 import { fakes } from '../../../platform/testing/fakes';
 import { createExpertsOperations } from './createExpertsOperations';
 import { createFavoriteOperations } from './createFavoriteOperations';
@@ -221,12 +220,11 @@ describe('session.fetchSession', () => {
     ['Etc/GMT+5', '300'],
     ['Asia/Kolkata', '-330'],
   ])('in %s the offset is %s', async (zone, offset) => {
-    const defaultZone = Settings.defaultZone;
-    Settings.defaultZone = zone;
+    setDeviceTimeZone(zone);
     try {
       await h.run(createSessionOperations(h.deps).fetchSession('s'));
     } finally {
-      Settings.defaultZone = defaultZone;
+      resetDeviceTimeZone();
     }
     expect(h.sent[0]?.path).toBe(`/v1/sessions/s?tzOffset=${offset}`);
   });

@@ -1,0 +1,7 @@
+import { randomUUID } from 'expo-crypto';
+
+import type { RandomIdService } from './RandomIdService';
+
+export const randomId: RandomIdService = {
+  randomUUID: () => randomUUID(),
+};
