@@ -4,12 +4,14 @@ import {
   type GraphQLSchema,
   type SourceLocation,
   execute,
+  getOperationAST,
   parse,
   validate,
 } from 'graphql';
 import { ApiError, type ApiErrorFields } from './apiError';
 import type { BackendContext } from './context';
 import { documentCost } from './documentCost';
+import { answerDelay } from './faults';
 
 /** Far above any document the app sends (its largest asks for a few hundred fields). */
 export const MAX_DOCUMENT_COST = 5000;
@@ -103,6 +105,11 @@ export async function executeGraphQLRequest(
     return refusedDocument(`The document asks for more than ${MAX_DOCUMENT_COST} fields`);
   }
   const invalid = validate(schema, document);
+  if (invalid.length === 0) {
+    const operation = getOperationAST(document, operationName ?? undefined);
+    const delay = answerDelay(context.state.faults, operation?.name?.value ?? null, variables);
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+  }
   const result =
     invalid.length > 0
       ? { errors: invalid }

@@ -82,6 +82,16 @@ export interface TakenInteraction {
   courseId: string | null;
 }
 
+/** Faults that tests switch on through the control; the seed has none. */
+export interface BackendFaults {
+  /**
+   * Milliseconds to hold a GraphQL answer, by operation name (`Collection_v6`), or by operation
+   * name and one variable (`Collection_v6?collectionId=stress`) to hold only the answers to
+   * requests whose variable has that value.
+   */
+  delayMs: Record<string, number>;
+}
+
 interface CatalogueSeed {
   collections: SeedCollection[];
   collectionsMenu: SeedMenuGroup[];
@@ -112,6 +122,7 @@ export interface BackendState extends AreaStates {
   interactionAnswer: InteractionAnswer;
   /** Every interaction event taken, oldest first. */
   interactions: TakenInteraction[];
+  faults: BackendFaults;
 }
 
 export { readSeedJson };
@@ -131,6 +142,7 @@ export function createSeedState(): BackendState {
     ...readSeedJson<AccountsSeed>('accounts.json'),
     interactionAnswer: { kind: 'take' },
     interactions: [],
+    faults: { delayMs: {} },
     ...createAreaSeeds(),
   };
 }

@@ -32,11 +32,12 @@ e2eTest('a newcomer of an employee-assistance team goes through five pages to th
   assert.equal(await page.getByTestId('onboardingScreen').count(), 0);
 });
 
-e2eTest('a member without the programme sees four pages; a refused completion keeps the last page until it is taken', async ({ page, appUrl, backendUrl }) => {
-  let refuse = true;
+e2eTest('a member without the programme sees four pages; a completion without an answer keeps the last page, a refused one completes', async ({ page, appUrl, backendUrl }) => {
+  let answer: 'none' | 'refusal' = 'none';
   await page.route('**/graphql', async (route) => {
     const body = route.request().postData() ?? '';
-    if (!refuse || !body.includes('CompleteOnboarding_v1')) return route.fallback();
+    if (!body.includes('CompleteOnboarding_v1')) return route.fallback();
+    if (answer === 'none') return route.abort('failed');
     return route.fulfill({
       status: 200,
       contentType: 'application/json',
@@ -54,7 +55,7 @@ e2eTest('a member without the programme sees four pages; a refused completion ke
   assert.equal(await page.getByTestId('Home').count(), 0);
   assert.equal(await page.evaluate(() => localStorage.getItem('isOnboarded')), 'false');
 
-  refuse = false;
+  answer = 'refusal';
   await pressNext(page, 'badgesStep', 'Get Started');
   await page.getByTestId('Home').waitFor();
   assert.equal(await page.getByTestId('eapStep').count(), 0);

@@ -54,7 +54,7 @@ e2eTest('the ROI calculator shows its estimate and follows figures typed key by 
     'roi-employeePPM': '$2',
     'roi-totalInvestment': '$624000',
     'roi-breakevenEngagementRate': '4%',
-    'roi-breakevenTotalEmployeesEngaged': '990',
+    'roi-breakevenTotalEmployeesEngaged': '988',
     'roi-customTotalEmployeesEngaged': '2600',
     'roi-estimate-absenteeism-individual': '$93',
     'roi-estimate-productivity-individual': '$243',

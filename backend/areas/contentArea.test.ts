@@ -94,7 +94,9 @@ describe('the content catalogue', () => {
     expect([basics.completed, basics.poster.isLocked]).toEqual([1, false]);
     const image = await fetch(basics.instructors[0].imageUrl);
     expect([image.status, image.headers.get('content-type')]).toEqual([200, 'image/png']);
-    expect((await gql(COURSE, { courseId: 'no-such-course' })).data.course).toBeNull();
+    const unknown = await gql(COURSE, { courseId: 'no-such-course' });
+    expect(unknown.data.course).toBeNull();
+    expect(unknown.errors).toMatchObject([{ status: 404, title: 'Not Found', path: ['course'] }]);
   });
 
   test('favourites, the preferred length and the e-mail prompt are kept per member', async () => {

@@ -349,7 +349,9 @@ export const contentArea: BackendArea<ContentState> = {
     Query: {
       course: (_root: unknown, args: { courseId: string }, context: BackendContext) => {
         signedInUser(context);
-        return courseById(context.state, args.courseId) ?? null;
+        const course = courseById(context.state, args.courseId);
+        if (!course) throw apiError({ title: 'Not Found', status: 404, detail: `No course ${args.courseId}` });
+        return course;
       },
       stats: (_root: unknown, args: { tzOffset?: number | null }, context: BackendContext) => {
         const { userId } = signedInUser(context);

@@ -101,8 +101,21 @@ describe('streak animation rule', () => {
 });
 
 describe('lane rules', () => {
-  it('caps cards by format and layout', () => {
-    expect(cardCaps).toEqual({ square: { mobile: 8, tablet: 3, full: 4 }, landscape: { mobile: 8, tablet: 2, full: 3 } });
+  it.each([
+    { format: 'square', layout: 'mobile', items: 12, shown: 8, fillers: 0 },
+    { format: 'landscape', layout: 'mobile', items: 12, shown: 8, fillers: 0 },
+    { format: 'square', layout: 'tablet', items: 12, shown: 3, fillers: 0 },
+    { format: 'landscape', layout: 'tablet', items: 12, shown: 2, fillers: 0 },
+    { format: 'square', layout: 'full', items: 12, shown: 4, fillers: 0 },
+    { format: 'landscape', layout: 'full', items: 12, shown: 3, fillers: 0 },
+    { format: 'square', layout: 'tablet', items: 1, shown: 1, fillers: 2 },
+    { format: 'landscape', layout: 'full', items: 2, shown: 2, fillers: 1 },
+    { format: 'square', layout: 'full', items: 4, shown: 4, fillers: 0 },
+  ] as const)('a $format lane on $layout with $items items shows $shown cards and $fillers fillers', ({ format, layout, items, shown, fillers }) => {
+    const cap = cardCaps[format][layout];
+    const row = Array.from({ length: items }, (_, index) => index).slice(0, cap);
+    expect(row).toHaveLength(shown);
+    expect(fillerCount(cap, row.length)).toBe(fillers);
   });
 
   it.each([

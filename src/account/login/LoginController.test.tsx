@@ -111,6 +111,25 @@ describe('LoginController', () => {
   });
 
   it.each([
+    { case: 'no answer', refusal: () => Promise.reject(new TypeError('Network request failed')) },
+    { case: 'a refusal', refusal: () => Promise.resolve(new Response('{"title":"Unauthorized","detail":"Wrong e-mail or password."}', { status: 401 })) },
+  ])('a second press after $case sends the sign-in again', async ({ refusal }) => {
+    let attempts = 0;
+    await renderLogin((url, init) => (url.endsWith('/v1/login') && attempts++ === 0 ? refusal() : backend.fetch(url, init)));
+    fill('member@acme.example', 'practice-daily');
+    await submit();
+    await waitFor(() => expect(screen.getByTestId('loginErrorMessage')).not.toHaveTextContent(''));
+    expect(harness.navigation.dispatch).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByTestId('loginPasswordInput'), 'practice-daily');
+    await submit();
+    await waitFor(() => expect(harness.navigation.dispatch).toHaveBeenCalledTimes(1));
+    expect(attempts).toBe(2);
+    expect(loginRequests()).toHaveLength(1);
+    expect(destinationsOf(harness.navigation.dispatch)).toEqual(['HomeScreen']);
+  });
+
+  it.each([
     { email: 'member@acme.example', destination: 'HomeScreen' },
     { email: 'newcomer@acme.example', destination: 'OnboardingScreen' },
   ])('signs $email in and opens $destination', async ({ email, destination }) => {

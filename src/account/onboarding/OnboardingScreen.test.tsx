@@ -123,21 +123,10 @@ describe('OnboardingScreen', () => {
     expect(screen.getByTestId('mindfulnessStep')).toBeOnTheScreen();
   });
 
-  it.each([
-    {
-      case: 'an answer with errors',
-      answer: () =>
-        Promise.resolve(
-          new Response(JSON.stringify({ data: null, errors: [{ message: 'refused', status: 500 }] }), {
-            status: 200,
-            headers: { 'Content-Type': 'application/json' },
-          }),
-        ),
-    },
-    { case: 'no answer', answer: () => Promise.reject(new TypeError('Network request failed')) },
-  ])('after $case stays on the last page with a message, and a retry completes', async ({ answer }) => {
+  it('after no answer stays on the last page with a message, and a retry completes', async () => {
     let refuse = true;
-    const fetchOverride: FetchMethod = (url, init) => (refuse && url.endsWith('/graphql') ? answer() : backend.fetch(url, init));
+    const fetchOverride: FetchMethod = (url, init) =>
+      refuse && url.endsWith('/graphql') ? Promise.reject(new TypeError('Network request failed')) : backend.fetch(url, init);
     await renderOnboarding({ fetchOverride });
     for (const text of ["Let's Get Started", 'Next', 'Next']) await pressNext(text);
     jest.useRealTimers();
@@ -153,6 +142,21 @@ describe('OnboardingScreen', () => {
     expect(harness.navigation.dispatch).not.toHaveBeenCalled();
 
     refuse = false;
+    fireEvent.press(screen.getByTestId('onboardingNextButton'));
+    await finish();
+    expect(screen.queryByTestId('onboardingErrorMessage')).toBeNull();
+    expect(fakes.keyValueStorage.data.get('isOnboarded')).toBe('true');
+  });
+
+  it('an answer that carries errors counts as done: the flag is stored and the tabs open', async () => {
+    const refusal = JSON.stringify({ data: null, errors: [{ message: 'refused', status: 500 }] });
+    const fetchOverride: FetchMethod = (url, init) =>
+      url.endsWith('/graphql')
+        ? Promise.resolve(new Response(refusal, { status: 200, headers: { 'Content-Type': 'application/json' } }))
+        : backend.fetch(url, init);
+    await renderOnboarding({ fetchOverride });
+    for (const text of ["Let's Get Started", 'Next', 'Next']) await pressNext(text);
+    jest.useRealTimers();
     fireEvent.press(screen.getByTestId('onboardingNextButton'));
     await finish();
     expect(screen.queryByTestId('onboardingErrorMessage')).toBeNull();

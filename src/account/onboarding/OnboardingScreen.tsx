@@ -54,18 +54,13 @@ export function OnboardingScreen({ api, isEAP, navigation }: OnboardingScreenPro
     }, fadeOutDuration);
   }, []);
 
-  // Done only once the back end has taken the flag: otherwise the next sign-in would bring the
-  // member back here, so the member stays on this page and may try again.
+  // An answer of any kind completes, errors and all: a service that keeps refusing must not trap the
+  // member on the last page. Only a request that got no answer leaves the page for another press.
   const complete = useCallback(async () => {
     setErrorMessage('');
-    let accepted = false;
     try {
-      const { errors } = await api.gql.mutate({ mutation: COMPLETE_ONBOARDING });
-      accepted = !errors || errors.length === 0;
+      await api.gql.mutate({ mutation: COMPLETE_ONBOARDING });
     } catch {
-      accepted = false;
-    }
-    if (!accepted) {
       setErrorMessage(tShared('Error.DefaultBody'));
       return;
     }

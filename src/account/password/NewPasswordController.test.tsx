@@ -78,14 +78,27 @@ describe('NewPasswordController on opening', () => {
     expect(tokenRequests()).toHaveLength(0);
   });
 
-  it.each(['../../v1/login', 'short', 'a'.repeat(200), 'abc%2Fdef-ghijklmnop', 'x'.repeat(20) + '?tokenId=1'])(
-    'treats the link token %s as expired and sends nothing',
+  it.each([' ', 'with space', 'tab\there', 'bell\u0007', 'delete\u007f', 'line\nbreak', 'a'.repeat(513), '.', '..'])(
+    'treats the link token %j as expired and sends nothing',
     async (tokenId) => {
       await renderNewPassword(tokenId);
       expect(followed).toEqual([{ name: 'ForgotPasswordScreen', params: { token: 'expired' } }]);
       expect(tokenRequests()).toHaveLength(0);
     },
   );
+
+  it.each([
+    ['dots, plus, equals and tilde', 'v1.Ab+cd=e~f', 'v1.Ab%2Bcd%3De~f'],
+    ['slashes', '../../v1/login', '..%2F..%2Fv1%2Flogin'],
+    ['a short text', 'short', 'short'],
+    ['512 characters', 'a'.repeat(512), 'a'.repeat(512)],
+  ])('sends a token with %s URL-encoded in its own path segment', async (_case, tokenId, sent) => {
+    await renderNewPassword(() => issueToken('user-member', tokenId));
+    await waitFor(() => expect(tokenRequests()).toHaveLength(1));
+    expect(new URL(tokenRequests()[0]!.url).pathname).toBe(`/v1/token/${sent}/validate`);
+    await act(async () => undefined);
+    expect(followed).toEqual([]);
+  });
 
   it('checks a token the back end does not know and opens the request screen in its expired mode', async () => {
     await renderNewPassword('Unknown_token-0123456789abcdefgh');

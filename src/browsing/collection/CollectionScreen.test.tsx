@@ -134,6 +134,28 @@ describe('CollectionScreen', () => {
     expect(screen.getByText('Collection sleep')).toBeOnTheScreen();
   });
 
+  it('a late answer for the collection left behind is dropped, whatever order the answers come in', async () => {
+    const { api, query, values } = fakeApi([]);
+    const pending = new Map<string, (answer: GraphqlResult<CollectionData>) => void>();
+    query.mockImplementation(
+      (options) =>
+        new Promise((resolve) => pending.set((options.variables as { collectionId: string }).collectionId, resolve)),
+    );
+    const view = await renderScreen(api, { explore: 'stress' });
+    view.rerender(<CollectionScreen navigation={navigation} route={{ params: { explore: 'sleep' } }} api={api} />);
+    await act(async () => undefined);
+    const lockedTips = [{ __typename: 'QuickTip' as const, isLocked: true, imageUrl: null, tipUrl: 'https://tips/stress' }];
+    await act(async () => pending.get('sleep')!({ data: { collection: page('sleep') } }));
+    await act(async () => pending.get('stress')!({ data: { collection: page('stress', { quickTips: lockedTips }) } }));
+    expect(screen.getByText('Collection sleep')).toBeOnTheScreen();
+    expect(screen.queryByText('Collection stress')).toBeNull();
+    expect(JSON.parse(values.get('quickTips')!)).toEqual({ sleep: { isLocked: false } });
+    fireEvent.press(screen.getByTestId('collectionHeader'));
+    expect(fakes.productAnalytics.events('nav_button_click').map((event) => event.params)).toEqual([
+      { content_type: 'collection page back button', item_id: 'sleep' },
+    ]);
+  });
+
   it('parameters without explore load a null id; no parameters load nothing', async () => {
     const first = fakeApi([{ data: { collection: page('starter') } }]);
     await renderScreen(first.api, { isCollectionsMenuVisible: false });

@@ -49,17 +49,23 @@ export function CollectionScreen({ navigation, route, api }: CollectionScreenPro
   const [collectionColors, setCollectionColors] = useState<{ main: string | null } | null>(null);
   const shownId = useRef<string | null>(null);
   const loaded = useRef(false);
+  // Each load takes a number; only the newest load may touch the page or the lock map, so a late answer for a
+  // collection no longer shown is dropped.
+  const loadNumber = useRef(0);
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   useBackHandler(goBack);
 
   const loadCollection = useCallback(
     async (id: string | null) => {
+      const mine = ++loadNumber.current;
+      const isCurrent = () => mine === loadNumber.current;
       setFailure(null);
       setLoading(true);
       try {
         const mode = await readLanguageMode(api.storage);
         const result = await api.gql.query({ query: COLLECTION, variables: { collectionId: id, mode }, fetchPolicy: 'no-cache' });
+        if (!isCurrent()) return;
         const [firstError] = result.errors ?? [];
         if (firstError) {
           // An error without a status still shows the error page (its default variant), never an endless load.
@@ -69,6 +75,7 @@ export function CollectionScreen({ navigation, route, api }: CollectionScreenPro
         const collection = result.data?.collection;
         if (!collection) throw new Error('The answer holds no collection');
         const showModal = await checkQuickTipUnlock(api.storage, id ?? collection.id, collection.quickTips);
+        if (!isCurrent()) return;
         setCurrentCollection(withoutPageParts(collection));
         setShouldShowQuickTipModal(showModal);
         loaded.current = true;
@@ -78,6 +85,7 @@ export function CollectionScreen({ navigation, route, api }: CollectionScreenPro
         setIcon(collection.icon);
         setCollectionColors(collection.colors);
       } catch {
+        if (!isCurrent()) return;
         setFailure({});
         setLoading(false);
       }

@@ -188,12 +188,23 @@ describe('the course page', () => {
 });
 
 describe('a course page that cannot load', () => {
-  it('shows the error view for a course the back end does not have, and tries again through the loading view', async () => {
+  it('shows the not-found page for a course the back end does not have', async () => {
     await openCourse('no-such-course');
-    expect(await screen.findByText('Try it Again')).toBeOnTheScreen();
+    expect(await screen.findByText('Content not found')).toBeOnTheScreen();
     expect(screen.getByText('Log Out')).toBeOnTheScreen();
+    expect(screen.queryByText('Try it Again')).toBeNull();
+  });
+
+  it('tries again through the loading view after a failure', async () => {
+    let refused = 0;
+    const fetchOverride = async (input: string, init?: RequestInit) =>
+      init?.body?.toString().includes('CoursePage_v7') && refused++ < 2
+        ? new Response(JSON.stringify({ errors: [{ message: 'down', status: 500 }] }), { status: 200, headers: { 'Content-Type': 'application/json' } })
+        : backend.fetch(input, init);
+    await openCourse('calm-focus', { fetchOverride });
+    expect(await screen.findByText('Try it Again')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Try it Again'));
-    await waitFor(() => expect(coursePageRequests()).toHaveLength(2));
+    await waitFor(() => expect(refused).toBe(2));
     expect(await screen.findByText('Try it Again')).toBeOnTheScreen();
   });
 

@@ -116,7 +116,7 @@ export function CourseController({ navigation, route, api }: CourseControllerPro
     const courseId = getCourseId();
     update({ loading: true, errorStatusCode: null });
     try {
-      const { data } = await api.gql.query({
+      const { data, errors } = await api.gql.query({
         query: COURSE_PAGE,
         variables: {
           tzOffset: new Date().getTimezoneOffset(),
@@ -130,6 +130,12 @@ export function CourseController({ navigation, route, api }: CourseControllerPro
         return;
       }
       const { course, account, stats } = data;
+      // A refusal of the course itself (404 for an id the service does not know) picks the error page's variant.
+      const refusal = errors?.[0]?.status;
+      if (!course && typeof refusal === 'number') {
+        update({ loading: false, errorStatusCode: refusal });
+        return;
+      }
       // The page needs the course's id and its list of series (an empty list will do); without
       // either it cannot be drawn, so it fails with a retry instead of loading forever.
       if (!course || !course.id || !Array.isArray(course.series)) {

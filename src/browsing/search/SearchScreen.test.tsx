@@ -60,6 +60,7 @@ function makeNavigation() {
 }
 
 const settle = () => act(async () => undefined);
+const shownSessionTitles = () => screen.getAllByText(/^Session \d+$/).map((node) => node.props.children as string);
 
 async function renderSearch(stored?: Record<string, string>) {
   const fake = fakeApi(stored);
@@ -94,6 +95,8 @@ describe('SearchScreen', () => {
     expect(searches()[1]!.variables).toMatchObject({ query: 'practice', from: 8, size: 32 });
     await act(async () => searches()[1]!.resolve(sessionAnswer(45, 8, 32)));
     expect(screen.getAllByTestId('cardListCell')).toHaveLength(40);
+    // The held hits stay first, in their order, and the new page follows in its own.
+    expect(shownSessionTitles()).toEqual(sessions(0, 40).map((hit) => hit.title));
 
     fireEvent.press(screen.getByTestId('searchShowMore'));
     await settle();
@@ -133,17 +136,48 @@ describe('SearchScreen', () => {
     expect(screen.getAllByTestId('cardListCell')).toHaveLength(3);
   });
 
-  it('a failed Show More keeps the results and offers Show More again', async () => {
+  it.each([
+    { case: 'a transport failure', answer: new TypeError('Network request failed'), title: 'Oops! Something went wrong here...' },
+    { case: 'a refusal with 404', answer: { data: undefined, errors: [{ message: 'x', status: 404 }] }, title: 'Content not found' },
+    { case: 'a refusal with 500', answer: { data: undefined, errors: [{ message: 'x', status: 500 }] }, title: 'Oops! Something went wrong here...' },
+  ])('a Show More that meets $case shows "$title"; its retry searches from the first page', async ({ answer, title }) => {
     const { searches, submit } = await renderSearch();
     await submit('practice');
     await act(async () => searches()[0]!.resolve(sessionAnswer(45, 0, 8)));
     fireEvent.press(screen.getByTestId('searchShowMore'));
     await settle();
-    await act(async () => searches()[1]!.reject(new TypeError('Network request failed')));
+    await act(async () => (answer instanceof Error ? searches()[1]!.reject(answer) : searches()[1]!.resolve(answer)));
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.getByText('Log Out')).toBeOnTheScreen();
+    if (title === 'Content not found') return;
+    fireEvent.press(screen.getByText('Try it Again'));
+    await settle();
+    expect(searches()[2]!.variables).toMatchObject({ query: 'practice', from: 0, size: 8 });
+  });
+
+  it('a Show More refused without a status keeps the results and offers Show More again', async () => {
+    const { searches, submit } = await renderSearch();
+    await submit('practice');
+    await act(async () => searches()[0]!.resolve(sessionAnswer(45, 0, 8)));
+    fireEvent.press(screen.getByTestId('searchShowMore'));
+    await settle();
+    await act(async () => searches()[1]!.resolve({ data: undefined, errors: [{ message: 'odd' }] }));
     expect(screen.getAllByTestId('cardListCell')).toHaveLength(8);
     fireEvent.press(screen.getByTestId('searchShowMore'));
     await settle();
     expect(searches()[2]!.variables).toMatchObject({ from: 8 });
+  });
+
+  it('a failed Show More left behind by a newer search changes nothing', async () => {
+    const { searches, submit } = await renderSearch();
+    await submit('practice');
+    await act(async () => searches()[0]!.resolve(sessionAnswer(45, 0, 8)));
+    fireEvent.press(screen.getByTestId('searchShowMore'));
+    await settle();
+    await submit('calm');
+    await act(async () => searches()[2]!.resolve(sessionAnswer(3, 200, 3)));
+    await act(async () => searches()[1]!.reject(new TypeError('Network request failed')));
+    expect(screen.getAllByTestId('cardListCell')).toHaveLength(3);
   });
 
   it.each([

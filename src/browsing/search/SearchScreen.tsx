@@ -98,6 +98,12 @@ export function SearchScreen({ navigation, route, api }: SearchScreenProps) {
     return navigation.addListener('focus', () => void fetchData());
   }, [navigation, fetchData]);
 
+  // Without a status there is nothing to tell: the view returns with what it held.
+  const showRefusal = useCallback((errors: readonly { status?: number | null }[] | undefined) => {
+    const status = errors?.[0]?.status;
+    if (typeof status === 'number') setFailure({ statusCode: status });
+  }, []);
+
   const runSearch = useCallback(
     async (term: string, filter: SearchFilter) => {
       Keyboard.dismiss();
@@ -114,10 +120,8 @@ export function SearchScreen({ navigation, route, api }: SearchScreenProps) {
         if (result.data) {
           setSearchResults(result.data.search2);
           setFailure(null);
-        } else if (result.errors?.length) {
-          const status = result.errors[0]!.status;
-          // Without a status there is nothing to tell: the view returns with what it held.
-          if (typeof status === 'number') setFailure({ statusCode: status });
+        } else {
+          showRefusal(result.errors);
         }
         setIsSearching(false);
       } catch {
@@ -126,7 +130,7 @@ export function SearchScreen({ navigation, route, api }: SearchScreenProps) {
         setIsSearching(false);
       }
     },
-    [api],
+    [api, showRefusal],
   );
 
   const searchContent = useCallback(() => {
@@ -161,13 +165,19 @@ export function SearchScreen({ navigation, route, api }: SearchScreenProps) {
           });
           setFailure(null);
           setIsSearching(false);
+        } else if (mine === generation.current && !result.data) {
+          showRefusal(result.errors);
+          setIsSearching(false);
         }
       } catch {
-        // A failed page keeps the results shown; Show More stays on offer.
+        if (mine === generation.current) {
+          setFailure({});
+          setIsSearching(false);
+        }
       }
       searchingMore.current = false;
     },
-    [api],
+    [api, showRefusal],
   );
 
   const resetSearchState = useCallback(() => {

@@ -1,4 +1,5 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
+import { type DocumentNode, print } from 'graphql';
 
 import type { LanguageMode } from '../../core/content/documents';
 import type { CourseCard, DailyTip } from '../../core/content/ContentRecords';
@@ -76,189 +77,52 @@ export interface SearchVariables {
 
 type SearchDocument = TypedDocumentNode<SearchData, SearchVariables>;
 
-// What each bucket selects, shared by the one-bucket documents and the tips document.
-const sessionHits = gql`
-  fragment sessionHits on SessionHitBucket {
-    total
-    hits {
-      id
-      title
-      imageUrl
-    }
-  }
-`;
+// What each bucket selects, written out inside the bucket's field: the bucket types have no
+// names of their own that a document could rely on, only the hit types do.
+const bucketSelections: Readonly<Record<SearchBucket, string>> = {
+  sessions: 'total hits { id title imageUrl }',
+  courses: 'total hits { ...courseCard }',
+  articles: 'total hits { title url imageUrl }',
+  sessionAdvice: 'total hits { imageUrl sessionTitle ...quickDailyTipFields }',
+  takeaways: 'total hits { courseTitle ...reinforceFields }',
+  reachTips: 'total hits { ...reachFields }',
+  pellin: 'total hits { ...pellinFields }',
+};
 
-const courseHits = gql`
-  fragment courseHits on CourseBucket {
-    total
-    hits {
-      ...courseCard
-    }
-  }
-  ${courseCard}
-`;
+const hitFragments: Readonly<Partial<Record<SearchBucket, DocumentNode>>> = {
+  courses: courseCard,
+  sessionAdvice: quickDailyTipFields,
+  takeaways: reinforceFields,
+  reachTips: reachFields,
+  pellin: pellinFields,
+};
 
-const articleHits = gql`
-  fragment articleHits on ArticleBucket {
-    total
-    hits {
-      title
-      url
-      imageUrl
-    }
-  }
-`;
-
-const sessionAdviceHits = gql`
-  fragment sessionAdviceHits on SessionAdviceBucket {
-    total
-    hits {
-      imageUrl
-      sessionTitle
-      ...quickDailyTipFields
-    }
-  }
-  ${quickDailyTipFields}
-`;
-
-const takeawayHits = gql`
-  fragment takeawayHits on TakeawayBucket {
-    total
-    hits {
-      courseTitle
-      ...reinforceFields
-    }
-  }
-  ${reinforceFields}
-`;
-
-const reachHits = gql`
-  fragment reachHits on ReachBucket {
-    total
-    hits {
-      ...reachFields
-    }
-  }
-  ${reachFields}
-`;
-
-const pellinHits = gql`
-  fragment pellinHits on PellinBucket {
-    total
-    hits {
-      ...pellinFields
-    }
-  }
-  ${pellinFields}
-`;
-
-export const SESSION_SEARCH: SearchDocument = gql`
-  query SessionSearch_v2($query: String!, $from: Int!, $size: Int!, $langMode: LanguageMode! = ALL) {
+/** A search document: `search2` with `message` and the buckets named, each with the same page. */
+function searchDocument(operation: string, buckets: readonly SearchBucket[]): SearchDocument {
+  const fields = buckets.map((bucket) => `      ${bucket}(from: $from, size: $size) { ${bucketSelections[bucket]} }`).join('\n');
+  const fragments = buckets.flatMap((bucket) => {
+    const fragment = hitFragments[bucket];
+    return fragment ? [print(fragment)] : [];
+  });
+  return gql(`
+  query ${operation}($query: String!, $from: Int!, $size: Int!, $langMode: LanguageMode! = ALL) {
     search2(query: $query, langMode: $langMode) {
       message
-      sessions(from: $from, size: $size) {
-        ...sessionHits
-      }
+${fields}
     }
   }
-  ${sessionHits}
-`;
+  ${fragments.join('\n')}
+`);
+}
 
-export const COURSE_SEARCH: SearchDocument = gql`
-  query CourseSearch_v2($query: String!, $from: Int!, $size: Int!, $langMode: LanguageMode! = ALL) {
-    search2(query: $query, langMode: $langMode) {
-      message
-      courses(from: $from, size: $size) {
-        ...courseHits
-      }
-    }
-  }
-  ${courseHits}
-`;
-
-export const ARTICLE_SEARCH: SearchDocument = gql`
-  query ArticleSearch_v2($query: String!, $from: Int!, $size: Int!, $langMode: LanguageMode! = ALL) {
-    search2(query: $query, langMode: $langMode) {
-      message
-      articles(from: $from, size: $size) {
-        ...articleHits
-      }
-    }
-  }
-  ${articleHits}
-`;
-
-export const TIP_SEARCH: SearchDocument = gql`
-  query TipsSearch_v2($query: String!, $from: Int!, $size: Int!, $langMode: LanguageMode! = ALL) {
-    search2(query: $query, langMode: $langMode) {
-      message
-      sessionAdvice(from: $from, size: $size) {
-        ...sessionAdviceHits
-      }
-      takeaways(from: $from, size: $size) {
-        ...takeawayHits
-      }
-      reachTips(from: $from, size: $size) {
-        ...reachHits
-      }
-      pellin(from: $from, size: $size) {
-        ...pellinHits
-      }
-    }
-  }
-  ${sessionAdviceHits}
-  ${takeawayHits}
-  ${reachHits}
-  ${pellinHits}
-`;
-
-export const SESSION_ADVICE_SEARCH: SearchDocument = gql`
-  query SessionAdviceSearch_v2($query: String!, $from: Int!, $size: Int!, $langMode: LanguageMode! = ALL) {
-    search2(query: $query, langMode: $langMode) {
-      message
-      sessionAdvice(from: $from, size: $size) {
-        ...sessionAdviceHits
-      }
-    }
-  }
-  ${sessionAdviceHits}
-`;
-
-export const REACH_TIPS_SEARCH: SearchDocument = gql`
-  query ReachTipsSearch_v2($query: String!, $from: Int!, $size: Int!, $langMode: LanguageMode! = ALL) {
-    search2(query: $query, langMode: $langMode) {
-      message
-      reachTips(from: $from, size: $size) {
-        ...reachHits
-      }
-    }
-  }
-  ${reachHits}
-`;
-
-export const KEY_TAKEAWAYS_SEARCH: SearchDocument = gql`
-  query KeyTakeawaysSearch_v2($query: String!, $from: Int!, $size: Int!, $langMode: LanguageMode! = ALL) {
-    search2(query: $query, langMode: $langMode) {
-      message
-      takeaways(from: $from, size: $size) {
-        ...takeawayHits
-      }
-    }
-  }
-  ${takeawayHits}
-`;
-
-export const PELLIN_SEARCH: SearchDocument = gql`
-  query Pellin_v2($query: String!, $from: Int!, $size: Int!, $langMode: LanguageMode! = ALL) {
-    search2(query: $query, langMode: $langMode) {
-      message
-      pellin(from: $from, size: $size) {
-        ...pellinHits
-      }
-    }
-  }
-  ${pellinHits}
-`;
+export const SESSION_SEARCH = searchDocument('SessionSearch_v2', ['sessions']);
+export const COURSE_SEARCH = searchDocument('CourseSearch_v2', ['courses']);
+export const ARTICLE_SEARCH = searchDocument('ArticleSearch_v2', ['articles']);
+export const TIP_SEARCH = searchDocument('TipsSearch_v2', ['sessionAdvice', 'takeaways', 'reachTips', 'pellin']);
+export const SESSION_ADVICE_SEARCH = searchDocument('SessionAdviceSearch_v2', ['sessionAdvice']);
+export const REACH_TIPS_SEARCH = searchDocument('ReachTipsSearch_v2', ['reachTips']);
+export const KEY_TAKEAWAYS_SEARCH = searchDocument('KeyTakeawaysSearch_v2', ['takeaways']);
+export const PELLIN_SEARCH = searchDocument('Pellin_v2', ['pellin']);
 
 /** The document of a first page, by filter. */
 export const firstPageDocuments: Readonly<Record<SearchFilter, SearchDocument>> = {

@@ -42,15 +42,21 @@ describe('the first values', () => {
     expect(firstValues.individualReduceTurnoverDollar).toBe('n/a');
   });
 
-  test('the break-even count is the investment over what one engaged employee saves', () => {
-    // 624000 / (93.241... + 243.243... + 123.75 + 170) = 990.107...
-    expect(firstValues.breakevenTotalEmployeesEngaged).toBe(990);
-    expect(firstValues.breakevenEngagementRate).toBeCloseTo(0.0380810437, 9);
+  test('the break-even count divides the investment by the published per-employee figures', () => {
+    // 624000 / (0.5 × 186.4827... + 1.3044 × 186.4827... + 125 + 170) = 988.13...
+    expect(firstValues.breakevenTotalEmployeesEngaged).toBe(988);
+    expect(firstValues.breakevenEngagementRate * 100).toBeCloseTo(3.8005, 4);
   });
 
-  test('the break-even rows add up to the investment, which is the break-even return', () => {
-    expect(breakevenRows(firstValues)).toBeCloseTo(firstValues.totalInvestment, 6);
+  test('the break-even rows add up to slightly less than the investment, which stays the break-even return', () => {
+    const daily = 48672 / 261;
+    const count = 624000 / (0.5 * daily + 1.3044 * daily + 125 + 170);
+    // Each engaged employee's rows fall short of the divisor by (1.3044 − 10.435 / 8) days' pay and 125 − 123.75.
+    const shortfall = firstValues.totalInvestment - breakevenRows(firstValues);
+    expect(shortfall).toBeCloseTo(count * ((1.3044 - 10.435 / 8) * daily + 1.25), 6);
+    expect(shortfall).toBeGreaterThan(0);
     expect(firstValues.breakevenEstimatedReturnDollar).toBe(firstValues.totalInvestment);
+    expect(firstValues.breakevenEstimatedReturnPercentage).toBe(1);
   });
 
   test('the targeted return is the sum of its four rows', () => {

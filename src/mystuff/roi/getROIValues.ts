@@ -50,6 +50,9 @@ const TURNOVER_SAVING = 0.33 * 15000 * 0.025;
 const CLAIMS_BASE = 6800;
 const CLAIMS_SAVING_RATE = 0.025;
 const CLAIMS_SAVING = CLAIMS_BASE * CLAIMS_SAVING_RATE;
+// The break-even divisor's own roundings of 10.435 / 8 and of the turnover saving (123.75).
+const BREAKEVEN_PRODUCTIVITY_DAYS = 1.3044;
+const BREAKEVEN_TURNOVER_SAVING = 125;
 
 /** A quotient whose 0 / 0 counts as 0; a division of anything else by 0 stays infinite. */
 const ratio = (dividend: number, divisor: number) => {
@@ -96,9 +99,12 @@ export function getROIValues(
   };
   const customReturn = custom.absenteeism + custom.productivity + custom.turnover + custom.claims;
 
-  // The break-even count divides the investment by exactly what one engaged employee saves, so
-  // the four break-even rows add up to the investment they are set against.
-  const breakeven = ratio(totalInvestment, each.absenteeism + each.productivity + each.turnover + each.claims);
+  // The break-even count uses the published figures of its divisor, an hourly gain rounded to 1.3044 days'
+  // pay and a turnover saving rounded to 125, so its four rows add up to slightly less than the investment.
+  const breakeven = ratio(
+    totalInvestment,
+    avgDailySalary * ABSENCE_DAYS_SAVED + avgDailySalary * BREAKEVEN_PRODUCTIVITY_DAYS + BREAKEVEN_TURNOVER_SAVING + CLAIMS_SAVING,
+  );
   const atBreakeven = {
     absenteeism: avgDailySalary * breakeven * ABSENCE_DAYS_SAVED,
     productivity: (avgDailySalary / HOURS_A_DAY) * breakeven * PRODUCTIVE_HOURS_REGAINED,

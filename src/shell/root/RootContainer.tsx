@@ -70,16 +70,13 @@ export function RootContainer({ dispatch, api }: RootContainerProps) {
   const [hasNoValidSubscriptions, setHasNoValidSubscriptions] = useState(false);
   const appStateRef = useRef<AppStateStatus>(appStateService.current());
   const veyraConfig = useRef<VeyraConfig | undefined>(undefined);
-  const tokenRef = useRef<string | null>(null);
 
   const copyTokenToState = useCallback((value: string | null) => {
-    tokenRef.current = value;
     setToken(value);
     setHasNoValidSubscriptions(false);
   }, []);
 
   const removeTokenFromState = useCallback(() => {
-    tokenRef.current = null;
     setToken(null);
     setHasNoValidSubscriptions(false);
   }, []);
@@ -165,9 +162,18 @@ export function RootContainer({ dispatch, api }: RootContainerProps) {
   }, [api, dispatch, copyTokenToState, fetchCollections]);
 
   // After every update while active: a sign-in or sign-out elsewhere shows up as a changed token.
+  // Storage is judged against the token of the render before this one, so the update that first
+  // shows the token restored at start checks it again, and a token without a user id gets checked.
+  const tokenBefore = useRef<string | null>(null);
+  const hasRendered = useRef(false);
   useEffect(() => {
-    if (isOnboarded === null || appStateRef.current !== 'active') return;
-    const before = tokenRef.current;
+    const before = tokenBefore.current;
+    tokenBefore.current = token;
+    if (!hasRendered.current) {
+      hasRendered.current = true;
+      return;
+    }
+    if (appStateRef.current !== 'active') return;
     void api.storage
       .getItem('token')
       .then((stored) => {

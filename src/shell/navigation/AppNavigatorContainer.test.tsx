@@ -1,0 +1,274 @@
+import '../../core/i18n/i18n';
+
+import type { NavigationState } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import type { DocumentNode, OperationDefinitionNode } from 'graphql';
+import React from 'react';
+
+import type { GraphqlResult } from '../../core/api/graphqlClient';
+import { platformSpecificStorage } from '../../core/storage/platformSpecificStorage';
+import { mediaPlayerInitialState } from '../../core/store/MediaPlayerReducer';
+import { fakes } from '../../platform/testing/fakes';
+import type { BoundApi } from '../root/bindApi';
+import { AppNavigatorContainer, type AppNavigatorContainerProps } from './AppNavigatorContainer';
+import type { RootNavigatorProps } from './createRootNavigator';
+
+// The container is tested above a stand-in navigator that keeps the contract of the real one:
+// it hands over its reference, reports that it is ready, and then reports each new state.
+const mockNavigator: { props: RootNavigatorProps | null; state: NavigationState | undefined } = { props: null, state: undefined };
+jest.mock('./createRootNavigator', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    createRootNavigator: () =>
+      function StandInNavigator(props: RootNavigatorProps) {
+        mockNavigator.props = props;
+        useEffect(() => {
+          props.navigatorRef({
+            getRootState: () => mockNavigator.state,
+            getCurrentRoute: () => {
+              const route = mockNavigator.state?.routes[mockNavigator.state.index];
+              return route ? { name: route.name } : undefined;
+            },
+          } as never);
+          props.onReady?.();
+          // eslint-disable-next-line react-hooks/exhaustive-deps
+        }, []);
+        return null;
+      },
+  };
+});
+jest.mock('../modals/NPSPrompt', () => {
+  const { Text: ProbeText } = jest.requireActual('react-native');
+  return { NPSPrompt: () => <ProbeText testID="npsPrompt">NPS</ProbeText> };
+});
+jest.mock('../modals/FeatureAnnouncementModal', () => ({ FeatureAnnouncementModal: () => null }));
+
+const operationOf = (document: DocumentNode) =>
+  (document.definitions.find((definition) => definition.kind === 'OperationDefinition') as OperationDefinitionNode).name!.value;
+
+/** A root stack state whose focused route is `name` (nested one level when it is a tab). */
+const stackOn = (...names: string[]): NavigationState =>
+  ({
+    key: 'root',
+    index: names.length - 1,
+    routeNames: names,
+    routes: names.map((name) => ({ key: `${name}-key`, name })),
+    type: 'stack',
+    stale: false,
+  }) as NavigationState;
+
+let answers: Record<string, GraphqlResult<unknown> | Error>;
+let sent: string[];
+let experts: jest.Mock;
+const changeScreen = jest.fn();
+
+function makeApi(): BoundApi {
+  const query = jest.fn(async (options: { query: DocumentNode }) => {
+    const operation = operationOf(options.query);
+    sent.push(operation);
+    const answer = answers[operation] ?? { data: undefined };
+    if (answer instanceof Error) throw answer;
+    return answer;
+  });
+  return {
+    gql: { query, mutate: jest.fn(async () => ({ data: { updateAccount: true } })) },
+    storage: platformSpecificStorage,
+    experts: { fetchExperts: experts },
+    player: { postPositionEvent: jest.fn(async () => ({})) },
+  } as unknown as BoundApi;
+}
+
+const settle = () => act(async () => {
+  for (let round = 0; round < 5; round += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+});
+
+function containerProps(api: BoundApi, overrides: Partial<AppNavigatorContainerProps>): AppNavigatorContainerProps {
+  return {
+    api,
+    veyraConfig: undefined,
+    token: 'tok-1',
+    userId: 'user-1',
+    isFreemium: false,
+    isOnboarded: true,
+    mediaPlayer: mediaPlayerInitialState,
+    nav: { currentScreen: null, previousScreen: null },
+    search: { teamSearchResults: [], shouldRenderNoSearchResults: false },
+    changeScreen,
+    toggleAnalyticsDebugger: jest.fn(),
+    playerActions: {} as AppNavigatorContainerProps['playerActions'],
+    searchActions: {} as AppNavigatorContainerProps['searchActions'],
+    setShouldShowDailyTipManual: jest.fn(),
+    removeTokenFromState: jest.fn(),
+    loginCallback: jest.fn(),
+    ...overrides,
+  };
+}
+
+async function mount(overrides: Partial<AppNavigatorContainerProps> = {}) {
+  const api = makeApi();
+  const view = render(<AppNavigatorContainer {...containerProps(api, overrides)} />);
+  await settle();
+  const rerender = async (next: Partial<AppNavigatorContainerProps>) => {
+    view.rerender(<AppNavigatorContainer {...containerProps(api, { ...overrides, ...next })} />);
+    await settle();
+  };
+  return { rerender };
+}
+
+const navigateTo = (state: NavigationState) => act(() => mockNavigator.props!.onNavigationStateChange(state));
+const screenViews = () => fakes.productAnalytics.records.flatMap((record) => (record.kind === 'screenView' ? [record.screenName] : []));
+const screenProps = () => mockNavigator.props!.screenProps;
+
+beforeEach(async () => {
+  fakes.keyValueStorage.reset();
+  fakes.secureStorage.reset();
+  fakes.appState.reset();
+  fakes.productAnalytics.reset();
+  fakes.deepLinks.reset();
+  fakes.localNotifications.reset();
+  fakes.errorReporting.client.clearUser();
+  await platformSpecificStorage.setItem('token', 'tok-1');
+  mockNavigator.props = null;
+  mockNavigator.state = stackOn('MainTabContainer');
+  answers = {};
+  sent = [];
+  experts = jest.fn(async () => ({}));
+  changeScreen.mockClear();
+});
+
+describe('AppNavigatorContainer: route tracking', () => {
+  it('neither stores nor logs the initial route; stores and logs each change of the focused route once', async () => {
+    await mount();
+    // A navigator that reports its first state as a change still does not count it.
+    navigateTo(stackOn('MainTabContainer'));
+    expect(changeScreen).not.toHaveBeenCalled();
+    expect(screenViews()).toEqual([]);
+
+    navigateTo(stackOn('MainTabContainer', 'CourseScreen'));
+    navigateTo(stackOn('MainTabContainer', 'CourseScreen'));
+    navigateTo(stackOn('MainTabContainer', 'CourseScreen', 'PlayerScreen'));
+    expect(changeScreen.mock.calls).toEqual([['CourseScreen'], ['PlayerScreen']]);
+    expect(screenViews()).toEqual(['CourseScreen', 'PlayerScreen']);
+  });
+});
+
+describe('AppNavigatorContainer: the NPS prompt', () => {
+  beforeEach(() => {
+    answers.DisplayNpsSurveyPrompt_v1 = { data: { account: { __typename: 'Account', displayNpsSurveyPrompt: true } } };
+  });
+
+  it('shows when due, never over the player, and again once the player is left', async () => {
+    await mount();
+    expect(screen.getByTestId('npsPrompt')).toBeOnTheScreen();
+    navigateTo(stackOn('MainTabContainer', 'PlayerScreen'));
+    expect(screen.queryByTestId('npsPrompt')).toBeNull();
+    navigateTo(stackOn('MainTabContainer'));
+    expect(screen.getByTestId('npsPrompt')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a member not onboarded', { isOnboarded: false }],
+    ['a run without a token', { token: null }],
+  ])('stays hidden for %s', async (_case, overrides) => {
+    await mount(overrides);
+    expect(screen.queryByTestId('npsPrompt')).toBeNull();
+  });
+
+  it('stays hidden when the player is the first screen of the run', async () => {
+    mockNavigator.state = stackOn('MainTabContainer', 'PlayerScreen');
+    await mount();
+    expect(screen.queryByTestId('npsPrompt')).toBeNull();
+  });
+});
+
+describe('AppNavigatorContainer: the member', () => {
+  it('identifies the member while token and user id are held, and clears error reporting at sign-out', async () => {
+    const { rerender } = await mount();
+    expect(fakes.errorReporting.client.user()).toBe('user-1');
+    expect(fakes.deepLinks.identity).toBe('user-1');
+    const properties = fakes.productAnalytics.records.flatMap((record) => (record.kind === 'userProperties' ? [record.properties] : []));
+    expect(properties.at(-1)).toMatchObject({ user_id: 'user-1' });
+
+    await rerender({ token: null });
+    expect(fakes.errorReporting.client.user()).toBeNull();
+  });
+
+  it('identifies nobody without a user id', async () => {
+    await mount({ userId: null });
+    expect(fakes.errorReporting.client.user()).toBeNull();
+    expect(fakes.deepLinks.identity).toBeNull();
+  });
+
+  it('takes the organisation flags from the look-ups and hands them to the screens', async () => {
+    experts = jest.fn(async () => ({ teamId: 'team-1', phone: '555-0100' }));
+    answers.MSA_v2 = { data: { msa: { __typename: 'Msa', title: 'Money help' } } };
+    answers.BCBA_v1 = {
+      data: { account: { __typename: 'Account', expertSupport: { __typename: 'ExpertSupport', consulting: [{ __typename: 'Consulting', benefitType: 'ParentingConsult' }] } } },
+    };
+    answers.NavMenu_v3 = {
+      data: {
+        collections: [{ __typename: 'Collection', id: 'sleep' }, { __typename: 'Collection', id: 'sel' }, { __typename: 'Collection', id: 'stress' }],
+        account: { __typename: 'Account', showServicesMenu: true },
+      },
+    };
+    await mount();
+    expect(screenProps()).toMatchObject({
+      isEAP: true,
+      experts: { teamId: 'team-1', phone: '555-0100' },
+      isMSA: true,
+      isBCBA: true,
+      hasServices: true,
+      hasSleep: true,
+      hasSEL: true,
+      hasMeditate: false,
+      hasMove: false,
+      hasFoundational: false,
+    });
+  });
+
+  it('a look-up that fails changes nothing, and the others still set their flags', async () => {
+    experts = jest.fn(async () => Promise.reject(new TypeError('Network request failed')));
+    answers.NavMenu_v3 = new TypeError('Network request failed');
+    answers.BCBA_v1 = { data: { account: { __typename: 'Account', expertSupport: null } } };
+    answers.MSA_v2 = { data: { msa: { __typename: 'Msa', title: 'Money help' } } };
+    await mount();
+    expect(screenProps()).toMatchObject({ isEAP: false, experts: null, isMSA: true, isBCBA: false, hasServices: false, hasSleep: false });
+  });
+
+  it('runs the organisation look-ups again when a token arrives, but not the NPS flag', async () => {
+    await platformSpecificStorage.removeItem('token');
+    const { rerender } = await mount({ token: null });
+    const before = [...sent];
+    await platformSpecificStorage.setItem('token', 'tok-2');
+    await rerender({ token: 'tok-2' });
+    expect(sent.slice(before.length).sort()).toEqual(['BCBA_v1', 'MSA_v2', 'NavMenu_v3']);
+    expect(experts).toHaveBeenCalledTimes(1);
+    expect(sent.filter((operation) => operation === 'DisplayNpsSurveyPrompt_v1')).toHaveLength(0);
+  });
+});
+
+describe('AppNavigatorContainer: back from the background', () => {
+  it.each([
+    ['granted', true, null],
+    ['denied', true, 'true'],
+    ['granted', false, null],
+  ] as const)('with notifications %s and a stored refusal %s, the refusal ends as %s', async (permission, refused, left) => {
+    if (refused) await platformSpecificStorage.setItem('notifPermissionsDenied', 'true');
+    fakes.localNotifications.permission = permission;
+    await mount();
+    act(() => fakes.appState.change('background'));
+    act(() => fakes.appState.change('active'));
+    await settle();
+    expect(await platformSpecificStorage.getItem('notifPermissionsDenied')).toBe(left);
+  });
+
+  it('leaves a stored refusal alone when the app comes back from inactive only', async () => {
+    await platformSpecificStorage.setItem('notifPermissionsDenied', 'true');
+    fakes.localNotifications.permission = 'granted';
+    await mount();
+    act(() => fakes.appState.change('inactive'));
+    act(() => fakes.appState.change('active'));
+    await settle();
+    expect(await platformSpecificStorage.getItem('notifPermissionsDenied')).toBe('true');
+  });
+});
