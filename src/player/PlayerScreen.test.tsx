@@ -350,6 +350,7 @@ describe('position events', () => {
     await settle();
     act(() => appState.change('background'));
     for (let t = 5; t <= 16; t += 1) act(() => media.progress(t));
+    await settle();
     expect(again.postPositionEvent).toHaveBeenCalledTimes(1);
     expect(JSON.parse(again.stored.get('lastPositionEventData')!)).toEqual({
       positionEventTime: 16,
