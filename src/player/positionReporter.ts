@@ -162,11 +162,10 @@ export class PositionReporter {
   }
 
   private pump() {
-    if (this.inFlight) return;
-    const report = this.waiting.shift();
-    if (!report) return;
-    const token = this.tokens.get(report.playback);
-    if (!token) return;
+    const report = this.waiting[0];
+    const token = report ? this.tokens.get(report.playback) : undefined;
+    if (this.inFlight || !report || !token) return;
+    this.waiting.shift();
     this.inFlight = report;
     void this.deps
       .post(report.position, token)
