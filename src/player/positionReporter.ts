@@ -95,10 +95,6 @@ export class PositionReporter {
     return this.tokens.get(this.playback) ?? null;
   }
 
-  get pending(): number {
-    return this.waiting.length + (this.inFlight ? 1 : 0);
-  }
-
   /** A new playback (set-up or next session): its own token, and the mark back at 0. */
   startPlayback(playbackToken: string | null) {
     this.playback += 1;
