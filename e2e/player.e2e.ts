@@ -4,27 +4,9 @@ import type { Page } from 'playwright-core';
 
 import { patchBackend, readBackend } from './backendControl';
 import { e2eTest } from './harness';
-import { openSignedIn } from './session';
+import { mediaTime, openPlayerApp as open, positionEvents, seconds, waitForTime } from './playerSession';
 
 // The session player against the stand-in's short session files (backend/seed/media/media/sessions).
-
-type Tag = 'audio' | 'video';
-
-/** The media element's playing position, in seconds. */
-const mediaTime = (page: Page, tag: Tag = 'audio') =>
-  page.locator(tag).evaluate((element) => (element as HTMLMediaElement).currentTime);
-
-/** Waits until the media element has played to at least `seconds` (a check on real playback). */
-async function waitForTime(page: Page, seconds: number, tag: Tag = 'audio', timeout = 30_000) {
-  await page.waitForFunction(
-    ([selector, least]) => {
-      const element = document.querySelector(selector as string) as HTMLMediaElement | null;
-      return element !== null && !element.paused && element.currentTime >= (least as number);
-    },
-    [tag, seconds] as const,
-    { timeout },
-  );
-}
 
 /** Drags the progress bar's thumb from its place to `fraction` of the bar's width. */
 async function dragSliderTo(page: Page, fraction: number) {
@@ -36,31 +18,6 @@ async function dragSliderTo(page: Page, fraction: number) {
   await page.mouse.down();
   await page.mouse.move(box.x + 7 + (box.width - 14) * fraction, y, { steps: 5 });
   await page.mouse.up();
-}
-
-interface TakenEvent {
-  userId: string;
-  sessionId: string | null;
-  position: string;
-  accepted: boolean;
-}
-
-const seconds = (text: string) => {
-  const match = /^PT(?:(\d+)M)?(\d+)S$/.exec(text);
-  assert.ok(match, `${text} is a playing-time text`);
-  return Number(match[1] ?? 0) * 60 + Number(match[2]);
-};
-
-const positionEvents = (backendUrl: string) => readBackend<TakenEvent[]>(backendUrl, ['player', 'positionEvents']);
-
-/**
- * Opens the app signed in at `path`. The daily tip that greets a start would lie over the
- * player for seconds; with its service failing it gives way at once.
- */
-async function open(page: Page, addresses: { appUrl: string; backendUrl: string }, path: string, email?: string) {
-  await patchBackend(addresses.backendUrl, ['shell', 'dailyTipAnswer'], 'error');
-  await openSignedIn(page, addresses, path, email ? { email } : {});
-  await page.getByTestId('dailyTipSplash').waitFor({ state: 'detached', timeout: 15_000 });
 }
 
 e2eTest('an audio session opened from its course plays, pauses, resumes, seeks within the limit, rewinds and closes back to the course', async ({ page, appUrl, backendUrl }) => {

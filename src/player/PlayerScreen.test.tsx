@@ -103,6 +103,17 @@ describe('set-up and the media load', () => {
     expect(screen.queryByTestId('activityDisclaimerAccept') !== null).toBe(activity);
   });
 
+  test.each([
+    ['an explicit allowance', false, { data: { account: { activityAllowed: true } } }],
+    ['a refusal', true, { data: { account: { activityAllowed: false } } }],
+    ['no allowance on the account', true, { data: { account: { activityAllowed: null } } }],
+    ['no account', true, { data: { account: null } }],
+    ['no data', true, { data: null, errors: [{ message: 'unavailable' }] }],
+  ])('an activity with %s: disclaimer shown %p', async (_name, shown, answer) => {
+    await openPlayer(playbackOf({ courseId: 'desk-move-basics' }), { answers: { ActivityCheck_v1: answer } });
+    expect(screen.queryByTestId('activityDisclaimerAccept') !== null).toBe(shown);
+  });
+
   test('an activity waits paused behind the disclaimer and plays once it is accepted', async () => {
     const player = await openPlayer(playbackOf({ courseId: 'morning-yoga', contentType: 'VIDEO' }), {
       answers: { ActivityCheck_v1: { data: { account: { activityAllowed: false } } } },
@@ -127,12 +138,21 @@ describe('set-up and the media load', () => {
   });
 
   test('with advice the media waits for its end, which starts playback even behind the disclaimer… only once accepted', async () => {
-    const player = await openPlayer(playbackOf({ sessionAdvice: 'Sit comfortably.' }));
+    const player = await openPlayer(playbackOf({ courseId: 'morning-yoga', sessionAdvice: 'Sit comfortably.' }), {
+      answers: { ActivityCheck_v1: { data: { account: { activityAllowed: false } } } },
+    });
     expect(screen.getByTestId('sessionAdvice')).toBeTruthy();
+    expect(screen.getByTestId('activityDisclaimerAccept')).toBeTruthy();
     expect(media.current).toBeUndefined();
     await settle(5200);
     expect(screen.queryByTestId('sessionAdvice')).toBeNull();
-    expect(player.actions).toContain('play');
+    act(() => media.load(100));
+    await settle();
+    // The advice has ended behind the disclaimer: the media is there, and waits.
+    expect(player.actions).not.toContain('play');
+    expect(media.current?.props.paused).toBe(true);
+    fireEvent.press(screen.getByTestId('activityDisclaimerAccept'));
+    await settle();
     expect(media.current?.props.paused).toBe(false);
   });
 
@@ -350,6 +370,7 @@ describe('position events', () => {
     await settle();
     act(() => appState.change('background'));
     for (let t = 5; t <= 16; t += 1) act(() => media.progress(t));
+    await settle();
     expect(again.postPositionEvent).toHaveBeenCalledTimes(1);
     expect(JSON.parse(again.stored.get('lastPositionEventData')!)).toEqual({
       positionEventTime: 16,
@@ -360,6 +381,39 @@ describe('position events', () => {
     await settle();
     expect(again.postPositionEvent.mock.calls.at(-1)?.[0]).toBe(16);
     expect(again.stored.has('lastPositionEventData')).toBe(false);
+  });
+});
+
+describe('answers after the player has closed', () => {
+  /** Position events answered when the test says, in the order it says. */
+  function deferredPositionEvents() {
+    const answers: ((value: unknown) => void)[] = [];
+    const postPositionEvent = jest.fn((_seconds: number, _token: string) => new Promise<never>((resolve) => answers.push(resolve as never)));
+    return { postPositionEvent, answer: (value: unknown) => answers.shift()!(value) };
+  }
+
+  test.each([
+    ['the close button', () => fireEvent.press(screen.getAllByLabelText('close')[0]!)],
+    ['the course link, whose pause comes just before the stack reset', () => fireEvent.press(screen.getByLabelText(/click to go to calm-focus course/))],
+  ])('leaving through %s: the answer still removes the kept record and stores the completion', async (_name, leave) => {
+    const events = deferredPositionEvents();
+    const player = await playing(playbackOf(), { props: { postPositionEvent: events.postPositionEvent }, stored: { userId: 'user-member' } });
+    for (let t = 1; t <= 10; t += 1) act(() => media.progress(t));
+    events.answer(new TypeError('Failed to fetch'));
+    await settle();
+    expect(JSON.parse(player.stored.get('lastPositionEventData')!)).toMatchObject({ positionEventTime: 10, userId: 'user-member' });
+    act(() => media.progress(13));
+    leave();
+    player.view.unmount();
+    // One report for the position reached, whichever of the pause and the unmount made it.
+    expect(events.postPositionEvent.mock.calls).toEqual([
+      [10, 'token-1'],
+      [13, 'token-1'],
+    ]);
+    events.answer({ playbackToken: 'token-2', seriesCompletion: { completed: 1, courseId: 'calm-focus' } });
+    await settle();
+    expect(player.stored.has('lastPositionEventData')).toBe(false);
+    expect(JSON.parse(player.stored.get('courseCompletion')!)).toEqual({ completed: 1, courseId: 'calm-focus' });
   });
 });
 
@@ -505,6 +559,41 @@ describe('the end of the session', () => {
     await settle();
     expect(screen.getByTestId('completionModal')).toBeTruthy();
     expect(player.stored.has('courseCompletion')).toBe(false);
+  });
+
+  test('a next session answered after the up-next countdown replayed the ended one starts with its own scrub limit and cadence', async () => {
+    let answerRating: (value: unknown) => void = () => undefined;
+    const rating = () => new Promise<never>((resolve) => (answerRating = resolve as never));
+    const player = await playing(playbackOf(), { answers: { RateSession_v2: rating } });
+    for (let t = 1; t <= 50; t += 1) act(() => media.progress(t));
+    act(() => media.end());
+    await settle(300);
+    fireEvent.press(screen.getByTestId('ratingThumbsDown'));
+    await settle(1800);
+    // The countdown runs out with no answer yet: the ended session plays again.
+    fireEvent.press(screen.getByTestId('nextSessionPlay'));
+    await settle();
+    act(() => media.load(100));
+    await settle();
+    for (let t = 1; t <= 40; t += 1) act(() => media.progress(t));
+    await settle();
+    const view = player.screenRef.current!;
+    expect(view.scrubLimit()).toBe(40);
+
+    const resetsBefore = player.actions.filter((a) => a === 'resetPlayer').length;
+    const next = playbackOf({ id: 'calm-focus-2', contentUrl: 'http://media/calm-focus-2.wav', elapsedPosition: 5, playbackToken: 'n-1' });
+    await act(async () => answerRating({ data: { rateSession: next } }));
+    await settle();
+    expect(player.actions.filter((a) => a === 'resetPlayer').length).toBe(resetsBefore + 1);
+    expect(view.scrubLimit()).toBe(5);
+    expect(view.lastPositionEventTime).toBe(0);
+    expect(media.current?.props.source).toBe('http://media/calm-focus-2.wav');
+    act(() => media.load(60));
+    await settle();
+    player.postPositionEvent.mockClear();
+    for (let t = 1; t <= 10; t += 1) act(() => media.progress(t));
+    await settle();
+    expect(player.postPositionEvent.mock.calls).toEqual([[10, 'n-1']]);
   });
 
   test('replay after the end starts again with its event', async () => {

@@ -34,14 +34,8 @@ import { ProgressBar, type ProgressBarHandle } from './controls/ProgressBar';
 import { TopButtons, type TopButtonsHandle } from './controls/TopButtons';
 import { CloseIcon } from './icons/PlayerIcons';
 import { ACTIVITY_CHECK, ALLOW_ACTIVITY, PLAY_SESSION, RATE_SESSION } from './playerDocuments';
-import {
-  COURSE_COMPLETION_KEY,
-  LAST_POSITION_EVENT_KEY,
-  backgroundWrite,
-  shouldSendPosition,
-  type LastPositionEventData,
-  type PositionFlags,
-} from './positionEvents';
+import { COURSE_COMPLETION_KEY, type PositionFlags } from './positionEvents';
+import { PositionReporter, type AcceptedChange } from './positionReporter';
 import { PostSession } from './postSession/PostSession';
 import type { SkillFields } from './postSession/SessionAdvice';
 import { SessionAdvice } from './postSession/SessionAdvice';
@@ -159,9 +153,7 @@ function windowSize() {
 }
 
 export class PlayerScreenView extends Component<PlayerScreenProps & { t: Translate }, PlayerScreenState> {
-  // Not drawn: the gate's reference points, the local scrub limit and the control flags.
-  lastPositionEventTime = 0;
-  lastBackgroundStorageTime: number | null = null;
+  // Not drawn: the local scrub limit and the control flags.
   farthestPositionLocal = 0;
   areElementsHidden = false;
   wasPausedOnActive: boolean | null = null;
@@ -169,8 +161,12 @@ export class PlayerScreenView extends Component<PlayerScreenProps & { t: Transla
   /** Whether the account's activity consent has been looked up (or given) in this screen's life. */
   activityChecked = false;
   elementOpacityTimer: ReturnType<typeof setTimeout> | null = null;
-  userId: string | null = null;
   unmounted = false;
+  /** Outlives the screen, so answers that come after it has closed still reach storage. */
+  readonly positionReporter = new PositionReporter({
+    post: (seconds, token) => this.props.postPositionEvent(seconds, token),
+    storage: this.props.api.storage,
+  });
   private backHandler: (() => void) | null = null;
   private removeAppStateListener: (() => void) | null = null;
   private removeScreenReaderListener: (() => void) | null = null;
@@ -235,7 +231,13 @@ export class PlayerScreenView extends Component<PlayerScreenProps & { t: Transla
 
   // ---- Mount and unmount ----
 
+  /** The gate's last-sent mark (the reporter's). */
+  get lastPositionEventTime() {
+    return this.positionReporter.lastPositionEventTime;
+  }
+
   componentDidMount() {
+    this.positionReporter.attach(this.applyPositionAnswer);
     this.showAllElements();
     if (isAndroid) {
       this.backHandler = backButton.addHandler(() => this.exitPlayer(true));
@@ -246,20 +248,17 @@ export class PlayerScreenView extends Component<PlayerScreenProps & { t: Transla
       .then((enabled) => this.handleAccessibilityChange(enabled))
       .catch(() => undefined);
     this.removeScreenReaderListener = screenReader.addChangeListener(this.handleAccessibilityChange);
-    void this.props.api.storage
-      .getItem('userId')
-      .then((userId) => {
-        this.userId = userId;
-      })
-      .catch(() => undefined);
     void this.setupSession();
     this.removeAppStateListener = appStateService.addChangeListener(this.handleAppStateChange);
     this.removeOrientationListener = orientation.addDetailedChangeListener(this.orientationDidChange);
   }
 
   componentWillUnmount() {
-    // The last seconds heard are reported whichever way the player is left.
+    // The last seconds heard are reported whichever way the player is left, and whatever is
+    // still waiting goes with them; their answers are applied to storage after the screen is gone.
     if (!this.state.isEnded) this.postPositionEvent(this.props.secondsElapsed, { onStop: true });
+    this.positionReporter.flush();
+    this.positionReporter.attach(null);
     this.unmounted = true;
     this.props.resetPlayer();
     this.backHandler?.();
@@ -283,9 +282,9 @@ export class PlayerScreenView extends Component<PlayerScreenProps & { t: Transla
     if (prevState.appState !== 'active' && state.appState === 'active') {
       this.postPositionEvent(props.secondsElapsed, { onForeground: true });
     }
-    const pausedNow = !prevProps.isPaused && props.isPaused;
-    const endedNow = !prevState.isEnded && state.isEnded;
-    if ((pausedNow || endedNow) && props.secondsElapsed > this.lastPositionEventTime) {
+    if (!prevState.isEnded && state.isEnded) {
+      this.postPositionEvent(props.secondsElapsed, { onEnd: true });
+    } else if (!prevProps.isPaused && props.isPaused) {
       this.postPositionEvent(props.secondsElapsed, { onStop: true });
     }
 
@@ -341,6 +340,7 @@ export class PlayerScreenView extends Component<PlayerScreenProps & { t: Transla
       if (this.unmounted) return;
     }
     if (playback.sessionAdvice) this.loadingOverlayRef.current?.transitionTo({ opacity: 0 }, 500);
+    this.positionReporter.startPlayback(playback.playbackToken ?? null);
     this.setState({
       ...this.playbackState(playback),
       musicControlImage: (playback as { largeImageUrl?: string | null }).largeImageUrl ?? '',
@@ -348,11 +348,14 @@ export class PlayerScreenView extends Component<PlayerScreenProps & { t: Transla
     });
   }
 
-  /** `ActivityCheck_v1`: an answer without data counts as allowed. Rejects on a transport failure. */
+  /**
+   * `ActivityCheck_v1`: only an account that says it has accepted skips the disclaimer; a missing
+   * account or allowance cannot stand for a consent. Rejects on a transport failure.
+   */
   async checkActivityAllowed(): Promise<boolean> {
     const check = await this.props.api.gql.query({ query: ACTIVITY_CHECK, fetchPolicy: 'no-cache' });
     this.activityChecked = true;
-    return check.data ? (check.data.account?.activityAllowed ?? true) : true;
+    return check.data?.account?.activityAllowed === true;
   }
 
   /** The state fields a playback record sets, at set-up and for a next session. */
@@ -421,46 +424,26 @@ export class PlayerScreenView extends Component<PlayerScreenProps & { t: Transla
   // ---- Position events ----
 
   postPositionEvent(position: number, flags: PositionFlags = {}) {
-    const { playbackToken } = this.state;
-    if (this.state.appState !== 'active') {
-      const { write, reference } = backgroundWrite(this.lastBackgroundStorageTime, position);
-      this.lastBackgroundStorageTime = reference;
-      if (write && playbackToken) {
-        const record: LastPositionEventData = { positionEventTime: position, playbackToken, userId: this.userId };
-        void this.props.api.storage.setItem(LAST_POSITION_EVENT_KEY, JSON.stringify(record)).catch(() => undefined);
-      }
-      return;
-    }
-    if (!shouldSendPosition(position - this.lastPositionEventTime, flags) || !playbackToken) return;
-    this.lastPositionEventTime = position;
-    void this.props
-      .postPositionEvent(position, playbackToken)
-      .then((answer) => this.handlePositionAnswer(answer))
-      .catch(() => undefined);
+    this.positionReporter.report(position, flags, this.state.appState === 'active');
   }
 
-  handlePositionAnswer(answer: PositionEventAnswer | RestFailure | null | undefined) {
-    const accepted = answer as PositionEventAnswer | null | undefined;
-    if (this.unmounted || !accepted?.playbackToken) return;
-    const { storage } = this.props.api;
-    void storage.removeItem(LAST_POSITION_EVENT_KEY).catch(() => undefined);
-    const change: Partial<PlayerScreenState> = { playbackToken: accepted.playbackToken };
-    if (accepted.posterUnlocked) change.posterImageUrl = accepted.posterUnlocked;
-    if (accepted.shareUrl) change.shareUrl = accepted.shareUrl;
-    const completed = accepted.seriesCompletion?.completed;
-    if (completed) {
-      void storage.setItem(COURSE_COMPLETION_KEY, JSON.stringify(accepted.seriesCompletion)).catch(() => undefined);
+  /** The screen's part of an accepted answer; storage has been seen to by the reporter. */
+  applyPositionAnswer = (answer: AcceptedChange) => {
+    const change: Partial<PlayerScreenState> = { playbackToken: answer.playbackToken };
+    if (answer.posterUnlocked) change.posterImageUrl = answer.posterUnlocked;
+    if (answer.shareUrl) change.shareUrl = answer.shareUrl;
+    if (answer.completed) {
       change.courseCompletionWaiting = true;
-      change.courseCompletion = completed;
+      change.courseCompletion = answer.completed;
     }
     this.setState(change as PlayerScreenState);
-  }
+  };
 
   // ---- Transport ----
 
   seek = (target: number): Promise<void> => {
     const direction = this.lastPositionEventTime > target ? 'back' : 'forward';
-    this.lastPositionEventTime = target;
+    this.positionReporter.seekTo(target);
     const element = this.mediaPlayer.current?.playerRef;
     if (element) {
       ProductAnalytics.logEvent('player_interaction', { content_type: `scrub ${direction}`, item_id: this.state.sessionId });
@@ -507,7 +490,8 @@ export class PlayerScreenView extends Component<PlayerScreenProps & { t: Transla
   };
 
   replay() {
-    this.lastPositionEventTime = 0;
+    this.positionReporter.restart();
+    this.positionReporter.flush();
     this.props.resetPlayer();
     this.setState({ isEnded: false }, () => {
       // The reset has just left the slice paused.
@@ -668,19 +652,28 @@ export class PlayerScreenView extends Component<PlayerScreenProps & { t: Transla
       if (this.unmounted) return;
     }
     const completionWaiting = this.state.courseCompletionWaiting;
+    this.positionReporter.startPlayback(playback.playbackToken ?? null);
     this.setState(
       { ...this.playbackState(playback), isLastSession: !completionWaiting && !playback.rateSession, activityAllowed },
-      () => this.goToNextSession(),
+      // Also when the up-next countdown has already replayed the ended session: a new session
+      // always starts with its own scrub limit and cadence.
+      () => this.startNextSession(),
     );
   };
 
   goToNextSession = () => {
     // The up-next countdown calls again on every tick until the ended state is left.
     if (!this.state.isEnded) return;
+    this.positionReporter.restart();
+    this.startNextSession();
+  };
+
+  /** The steps of a next session; the reporter has already been set to its playback. */
+  startNextSession() {
     const { contentType } = this.state;
     this.playerControlsMaskRef.current?.transitionTo({ opacity: 1 }, 1000);
     if (isVideo(contentType)) void orientation.unlock().catch(() => undefined);
-    this.lastPositionEventTime = 0;
+    this.positionReporter.flush();
     if (isAudio(contentType) && media.lockScreen.isAvailable()) {
       this.handleSetMusicControlPlaying();
       keepAwake.deactivate();
@@ -705,11 +698,13 @@ export class PlayerScreenView extends Component<PlayerScreenProps & { t: Transla
       },
       () => {
         this.props.resetPlayer();
+        // After the reset, so no update still sees the last session's position.
+        this.farthestPositionLocal = 0;
         this.mediaPlayer.current?.playerRef?.seek(0);
         this.showAllElements();
       },
     );
-  };
+  }
 
   // ---- Controls visibility ----
 

@@ -3,8 +3,10 @@ export interface PositionFlags {
   onSeek?: boolean;
   onBackground?: boolean;
   onForeground?: boolean;
-  /** Pause, end and leaving the player: the position reached, when it lies past the last event. */
+  /** Pause and leaving the player: the position reached, when it lies past the last event. */
   onStop?: boolean;
+  /** The session's end: as a stop, and kept apart from later reports until it is accepted. */
+  onEnd?: boolean;
 }
 
 /** Unflagged reports go out once playback lies this far past the last event. */
@@ -19,7 +21,7 @@ export const BACKGROUND_WRITE_S = 10;
  */
 export function shouldSendPosition(d: number, flags: PositionFlags): boolean {
   if (flags.onSeek || flags.onBackground || flags.onForeground) return true;
-  if (flags.onStop) return d > 0;
+  if (flags.onStop || flags.onEnd) return d > 0;
   return d >= POSITION_EVENT_WINDOW_S;
 }
 

@@ -22,17 +22,23 @@ function schemeOf(address: string): string | undefined {
 
 /** Opens an address outside the app when it is one the app allows and the system can open; never fails. */
 export function openLink(address: string): void {
+  void openLinkReporting(address);
+}
+
+/** As `openLink`, telling whether the address was handed to the system. */
+export async function openLinkReporting(address: string): Promise<boolean> {
   const trimmed = address.trim();
   const scheme = schemeOf(trimmed);
   if (!scheme || !openableSchemes.includes(scheme)) {
     bugReporter.leaveBreadcrumb(refusedLinkBreadcrumb, { scheme: scheme ?? 'none' });
-    return;
+    return false;
   }
-  void (async () => {
-    try {
-      if (await urlOpener.canOpen(trimmed)) await urlOpener.open(trimmed);
-    } catch {
-      // Nothing to tell the user: the link simply does not open.
-    }
-  })();
+  try {
+    if (!(await urlOpener.canOpen(trimmed))) return false;
+    await urlOpener.open(trimmed);
+    return true;
+  } catch {
+    // Nothing to tell the user: the link simply does not open.
+    return false;
+  }
 }

@@ -118,14 +118,21 @@ test('an eligible thumbs up asks; "Sure!" is remembered, opens the review sheet 
   expect(props.navigation.goBack).toHaveBeenCalledTimes(1);
 });
 
-test('without the in-app sheet "Sure!" opens the store listing', async () => {
+test.each([
+  ['opens the store listing and leaves the player', () => undefined, 1],
+  ['stays in the player when the listing cannot be opened', () => void (urlOpener.openable = false), 0],
+  ['stays in the player when opening the listing fails', () => void (urlOpener.openError = new Error('no store')), 0],
+])('without the in-app sheet "Sure!" %s', async (_name, arrange, backs) => {
   storeReview.answer = true;
   storeReview.inAppReview = false;
   storeReview.store = 'googlePlay';
-  renderRating();
+  arrange();
+  const props = renderRating();
   fireEvent.press(screen.getByTestId('ratingThumbsUp'));
   await settle();
-  expect(urlOpener.opened).toEqual(['https://play.google.com/store/apps/details?id=com.veyra.app']);
+  expect(urlOpener.opened).toEqual(backs ? ['https://play.google.com/store/apps/details?id=com.veyra.app'] : []);
+  expect(props.rateSessionCall).toHaveBeenCalledWith('token-1', 'ThumbsUp');
+  expect(props.navigation.goBack).toHaveBeenCalledTimes(backs);
 });
 
 test('a stored history that is no JSON ends the press: nothing is sent and a later press tries again', async () => {

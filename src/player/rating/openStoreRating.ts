@@ -1,5 +1,5 @@
 import { settings } from '../../core/config/settings';
-import { openLink } from '../../core/router/openLink';
+import { openLinkReporting } from '../../core/router/openLink';
 import { storeReview } from '../../platform/storeReview/storeReview';
 
 /** The store listing's rating page for this device, or the product's home page where no store fits. */
@@ -15,9 +15,11 @@ export function storeListingUrl(): string {
   }
 }
 
-/** The in-app review sheet where there is one, else the store listing. Resolves true once either opened. */
+/**
+ * The in-app review sheet where there is one, else the store listing. Resolves true only once
+ * either opened: a listing the system cannot open leaves the member where they were.
+ */
 export async function openStoreRating(): Promise<boolean> {
   if (await storeReview.requestInAppReview()) return true;
-  openLink(storeListingUrl());
-  return true;
+  return openLinkReporting(storeListingUrl());
 }

@@ -58,6 +58,32 @@ describe('re-sending the position stored in the background', () => {
     expect(fakes.keyValueStorage.data.has(LAST_POSITION_EVENT_KEY)).toBe(false);
   });
 
+  it('stores the course completion an accepted answer carries, for the course page and Home', async () => {
+    fakes.keyValueStorage.data.set(LAST_POSITION_EVENT_KEY, record('user-1'));
+    const { done } = recover([{ playbackToken: 'playback-2', seriesCompletion: { completed: 1, courseId: 'deep-rest' } }]);
+    await done;
+    expect(JSON.parse(fakes.keyValueStorage.data.get('courseCompletion')!)).toEqual({ completed: 1, courseId: 'deep-rest' });
+    expect(fakes.keyValueStorage.data.has(LAST_POSITION_EVENT_KEY)).toBe(false);
+  });
+
+  it.each([
+    ['replaced', () => fakes.keyValueStorage.data.set(LAST_POSITION_EVENT_KEY, JSON.stringify({ positionEventTime: 50, playbackToken: 'live', userId: 'user-1' }))],
+    ['removed', () => fakes.keyValueStorage.data.delete(LAST_POSITION_EVENT_KEY)],
+  ])('ends once a player of this run has %s the record, sending nothing more and leaving what it holds', async (kind, change) => {
+    fakes.keyValueStorage.data.set(LAST_POSITION_EVENT_KEY, record('user-1'));
+    const postPositionEvent = jest.fn(async () => {
+      change();
+      return { ok: false, status: 503 };
+    });
+    await recoverBackgroundPositionEvents(
+      { maxRetryAttempts: 5 },
+      { storage: platformSpecificStorage, postPositionEvent: postPositionEvent as never, userId: 'user-1', wait: async () => undefined },
+    );
+    expect(postPositionEvent).toHaveBeenCalledTimes(1);
+    const left = fakes.keyValueStorage.data.get(LAST_POSITION_EVENT_KEY);
+    expect(left === undefined ? null : JSON.parse(left).playbackToken).toBe(kind === 'replaced' ? 'live' : null);
+  });
+
   it('does nothing without a record', async () => {
     const { done, postPositionEvent } = recover([]);
     await done;

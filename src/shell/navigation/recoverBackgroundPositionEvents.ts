@@ -2,6 +2,7 @@ import type { PositionEventAnswer, RestFailure } from '../../core/api/ApiTypes';
 import type { StorageFacade } from '../../core/storage/platformSpecificStorage';
 
 export const LAST_POSITION_EVENT_KEY = 'lastPositionEventData';
+const COURSE_COMPLETION_KEY = 'courseCompletion';
 export const RESEND_PAUSE_MS = 5000;
 
 /** What the player stores while the app is in the background. */
@@ -32,37 +33,45 @@ function parse(text: string): StoredPositionEvent | null {
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * Sends again the position the player could not post while the app was in the background:
- * up to `maxRetryAttempts` sends, 5000 ms apart; the record goes once one is accepted or after
- * the last failure. Each round reads the record again, as the player may have replaced it.
+ * Sends again the position the player could not deliver in an earlier run: up to
+ * `maxRetryAttempts` sends, 5000 ms apart; the record goes once one is accepted or after the
+ * last failure. An accepted answer that completed a course is stored for the course page and
+ * Home, as the player would have done. Each round reads the record again: once it has been
+ * removed or replaced, a player of this run holds it and sends it itself, so the re-send ends
+ * and leaves it, and no position goes out twice.
  */
 export async function recoverBackgroundPositionEvents(
   { maxRetryAttempts }: { maxRetryAttempts: number },
   deps: RecoverDeps,
 ): Promise<void> {
   const wait = deps.wait ?? pause;
+  let first: string | null = null;
   for (let left = maxRetryAttempts; ; left -= 1) {
+    const text = await deps.storage.getItem(LAST_POSITION_EVENT_KEY);
+    if (text === null || (first !== null && text !== first)) return;
+    first = text;
     if (left < 1) {
       await deps.storage.removeItem(LAST_POSITION_EVENT_KEY);
       return;
     }
-    const text = await deps.storage.getItem(LAST_POSITION_EVENT_KEY);
-    if (text === null) return;
     const record = parse(text);
     // One member's playback token must never go out under another member's session.
     if (!record || !record.userId || record.userId !== deps.userId) {
       await deps.storage.removeItem(LAST_POSITION_EVENT_KEY);
       return;
     }
-    let accepted = false;
+    let answer: PositionEventAnswer | undefined;
     try {
-      const answer = await deps.postPositionEvent(record.positionEventTime, record.playbackToken);
-      accepted = typeof (answer as PositionEventAnswer | undefined)?.playbackToken === 'string';
+      answer = (await deps.postPositionEvent(record.positionEventTime, record.playbackToken)) as PositionEventAnswer | undefined;
     } catch {
-      accepted = false;
+      answer = undefined;
     }
-    if (accepted) {
-      await deps.storage.removeItem(LAST_POSITION_EVENT_KEY);
+    if (typeof answer?.playbackToken === 'string') {
+      if (answer.seriesCompletion?.completed) {
+        await deps.storage.setItem(COURSE_COMPLETION_KEY, JSON.stringify(answer.seriesCompletion));
+      }
+      // Only the record that was sent: a player may have stored a newer one meanwhile.
+      if ((await deps.storage.getItem(LAST_POSITION_EVENT_KEY)) === text) await deps.storage.removeItem(LAST_POSITION_EVENT_KEY);
       return;
     }
     await wait(RESEND_PAUSE_MS);

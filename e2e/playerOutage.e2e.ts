@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { patchBackend, readBackend } from './backendControl';
+import { e2eTest } from './harness';
+import { openPlayerApp, positionEvents, seconds, waitForTime, type TakenEvent } from './playerSession';
+
+// The player with the network cut by the browser: reports that fail are kept and delivered
+// once the network is back, and nothing reaches the back end twice.
+
+const setOffline = (page: Page, offline: boolean) => page.context().setOffline(offline);
+
+const eventsOf = async (backendUrl: string, sessionId: string) =>
+  (await positionEvents(backendUrl)).filter((event) => event.sessionId === sessionId);
+
+/** Waits until the stand-in has accepted a position of the session at `least` seconds or later. */
+async function waitForDelivery(backendUrl: string, sessionId: string, least: number, timeout = 20_000): Promise<TakenEvent[]> {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const events = await eventsOf(backendUrl, sessionId);
+    if (events.some((event) => event.accepted && seconds(event.position) >= least)) return events;
+    if (Date.now() > until) assert.fail(`no position of ${least} s or later delivered: ${JSON.stringify(events)}`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+function assertEachPositionOnce(events: TakenEvent[]) {
+  const positions = events.map((event) => event.position);
+  assert.equal(new Set(positions).size, positions.length, `each position sent once: ${positions}`);
+  assert.ok(events.every((event) => event.accepted), `every event that arrived was accepted: ${JSON.stringify(events)}`);
+}
+
+const completions = async (backendUrl: string, sessionId: string) =>
+  (await readBackend<Record<string, { completions: number }>>(backendUrl, ['content', 'progress', 'user-member', 'sessions']))[sessionId]
+    ?.completions ?? 0;
+
+const storedRecord = (page: Page) => page.evaluate(() => localStorage.getItem('lastPositionEventData'));
+
+e2eTest('a session played through a 20 s outage that spans two report times and its end: the final position and the completion arrive once the network is back', async ({ page, appUrl, backendUrl }) => {
+  // wind-down-3 (30 s, rated) is the last session of its course.
+  await openPlayerApp(page, { appUrl, backendUrl }, '/courses/course/wind-down?w=1');
+  await page.getByTestId('sessionRow-wind-down-3').getByTestId('sessionRowButton').click();
+  await page.getByTestId('sessionAdviceSkip').click({ timeout: 30_000 });
+  await waitForTime(page, 1);
+  await waitForDelivery(backendUrl, 'wind-down-3', 10, 20_000);
+
+  await setOffline(page, true);
+  const cutAt = Date.now();
+  // The reports at 20 s and at the end go while the network is away.
+  await page.getByText('Was this session helpful?').waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(Math.max(0, 20_000 - (Date.now() - cutAt)));
+  assert.equal((await eventsOf(backendUrl, 'wind-down-3')).length, 1, 'nothing reached the stand-in during the outage');
+  assert.ok(await storedRecord(page), 'the failed end is kept on the device');
+  assert.equal(await completions(backendUrl, 'wind-down-3'), 0);
+  await setOffline(page, false);
+
+  // The rating answers Done: the player closes, and what it kept goes with it.
+  await page.getByTestId('ratingThumbsDown').click();
+  await page.getByTestId('sessionRow-wind-down-3').waitFor({ timeout: 15_000 });
+  const events = await waitForDelivery(backendUrl, 'wind-down-3', 29);
+  assertEachPositionOnce(events);
+  assert.equal(seconds(events.at(-1)!.position) >= 29, true, `the final position comes last: ${events.map((e) => e.position)}`);
+  assert.equal(await completions(backendUrl, 'wind-down-3'), 1, 'the session counts as completed');
+  const current = await readBackend<{ current: number }>(backendUrl, ['player', 'positions', 'user-member', 'wind-down-3']);
+  assert.ok(current.current >= 29, `the stand-in holds the final position: ${current.current}`);
+  await page.waitForFunction(() => localStorage.getItem('lastPositionEventData') === null, undefined, { timeout: 5_000 });
+}, 180_000);
+
+e2eTest('the player closed while offline: after a reload the last position is delivered and the course completion shows on the course page', async ({ page, appUrl, backendUrl }) => {
+  // The rest of deep-rest is done: its last session completes the course. It resumes near its end.
+  for (const id of ['deep-rest-1', 'deep-rest-2']) {
+    await patchBackend(backendUrl, ['content', 'progress', 'user-member', 'sessions', id], { state: 'Completed', completions: 1 });
+  }
+  await patchBackend(backendUrl, ['player', 'positions', 'user-member'], { 'deep-rest-3': { current: 22, farthest: 22 } });
+  await openPlayerApp(page, { appUrl, backendUrl }, '/courses/course/deep-rest?w=1');
+  await page.getByTestId('sessionRow-deep-rest-3').getByTestId('sessionRowButton').click();
+  await waitForTime(page, 22.5);
+  await waitForDelivery(backendUrl, 'deep-rest-3', 22);
+
+  await setOffline(page, true);
+  // The end's report fails, and so does its rating: the player closes by itself, offline.
+  await page.getByTestId('playerScreen').waitFor({ state: 'detached', timeout: 20_000 });
+  await page.waitForFunction(() => localStorage.getItem('lastPositionEventData') !== null, undefined, { timeout: 5_000 });
+  const record = JSON.parse((await storedRecord(page))!) as { positionEventTime: number; userId: string };
+  assert.ok(record.positionEventTime >= 29, `the end is kept: ${JSON.stringify(record)}`);
+  assert.equal(record.userId, 'user-member');
+  assert.equal((await eventsOf(backendUrl, 'deep-rest-3')).length, 1);
+
+  await setOffline(page, false);
+  // Reloaded on the collection page, which does not read the completion: the course opened
+  // from it afterwards is the page that shows it.
+  await page.goto(new URL('/courses?explore=sleep', appUrl).toString());
+  const events = await waitForDelivery(backendUrl, 'deep-rest-3', 29);
+  assertEachPositionOnce(events);
+  assert.equal(await completions(backendUrl, 'deep-rest-3'), 1);
+  await page.waitForFunction(() => localStorage.getItem('lastPositionEventData') === null, undefined, { timeout: 5_000 });
+
+  await page.getByLabel('View Deep Rest course').first().click();
+  await page.getByTestId('completionModal').waitFor({ timeout: 20_000 });
+}, 180_000);
