@@ -36,7 +36,7 @@ test('a build against the local stand-in lets the page reach that address and no
   expect(directive(meta, 'connect-src')).toBe("connect-src 'self' http://127.0.0.1:4123");
   expect(directive(meta, 'img-src')).toBe("img-src 'self' data: blob: http://127.0.0.1:4123 https:");
   expect(directive(meta, 'media-src')).toBe("media-src 'self' blob: http://127.0.0.1:4123");
-  expect(directive(meta, 'script-src')).toBe("script-src 'self' 'wasm-unsafe-eval'");
+  expect(directive(meta, 'script-src')).toBe("script-src 'self' 'unsafe-eval' 'wasm-unsafe-eval'");
   expect(directive(meta, 'object-src')).toBe("object-src 'none'");
   expect(directive(meta, 'base-uri')).toBe("base-uri 'none'");
   // A <meta> policy cannot forbid framing; the header does.

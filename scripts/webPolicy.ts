@@ -24,7 +24,8 @@ function origins(urls: string[]): string[] {
 /**
  * The policy for a build whose environments use these hosts. Every environment's hosts are
  * named: staff switch environments while the app runs. Scripts come from the app's own origin
- * only; the animation renderer compiles its WebAssembly (served from the app's origin too);
+ * only, never inline; the animation renderer compiles its WebAssembly (served from the app's
+ * origin too) and the functions its glue needs;
  * react-native-web writes its styles into the page; content images may lie on any https host.
  */
 export function contentSecurityPolicy(environments: readonly EnvironmentHosts[], target: PolicyTarget): string {
@@ -32,7 +33,9 @@ export function contentSecurityPolicy(environments: readonly EnvironmentHosts[],
   const media = origins(environments.map((hosts) => hosts.media));
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'", "'wasm-unsafe-eval'"],
+    // The renderer's WebAssembly glue (emscripten's embind) builds its call wrappers with
+    // `new Function`: without 'unsafe-eval' it fails and reaches for a CDN copy instead.
+    ['script-src', "'self'", "'unsafe-eval'", "'wasm-unsafe-eval'"],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
     ['connect-src', "'self'", ...services],
