@@ -10,6 +10,12 @@ export interface BackendContext {
   callContext: string | null;
   acceptLanguage: string | null;
   headers: IncomingHttpHeaders;
+  /**
+   * The stand-in's own address, without a trailing slash: where its answers say the media lie.
+   * It comes from how the stand-in was started, never from the request's Host header, which any
+   * client may set.
+   */
+  baseUrl: string;
   /** Ends the request without any answer, as a lost connection does. */
   dropConnection(): void;
 }
@@ -24,13 +30,18 @@ export function bearerToken(authorization: string | null): string | null {
   return match?.[1] ?? null;
 }
 
+/** Where the stand-in listens unless it is started elsewhere. */
+export const DEFAULT_BASE_URL = 'http://127.0.0.1:4000';
+
 export function createContext(
   state: BackendState,
   headers: IncomingHttpHeaders,
   dropConnection: () => void = () => undefined,
+  baseUrl: string = DEFAULT_BASE_URL,
 ): BackendContext {
   return {
     state,
+    baseUrl: baseUrl.replace(/\/+$/, ''),
     token: bearerToken(single(headers.authorization)),
     callContext: single(headers['call-context']),
     acceptLanguage: single(headers['accept-language']),

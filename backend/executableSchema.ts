@@ -8,6 +8,7 @@ import {
   isObjectType,
 } from 'graphql';
 import { mergeAreaResolvers } from './areas/areaRegistry';
+import { bindInstantScalar } from './instantScalar';
 import { type FieldResolver, type ResolverMap, type TypeResolver, resolvers } from './resolvers';
 
 export const SCHEMA_FILE = path.join(__dirname, 'schema.graphql');
@@ -61,5 +62,7 @@ export function buildBackendSchema(extraTypeDefs = '', extraResolvers: ResolverM
   for (const [typeName, fields] of Object.entries(extraResolvers)) {
     merged[typeName] = { ...merged[typeName], ...fields };
   }
-  return makeExecutableSchema(`${backendTypeDefs()}\n${extraTypeDefs}`, merged);
+  const schema = makeExecutableSchema(`${backendTypeDefs()}\n${extraTypeDefs}`, merged);
+  bindInstantScalar(schema);
+  return schema;
 }

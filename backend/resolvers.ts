@@ -2,6 +2,7 @@ import type { GraphQLFieldResolver, GraphQLTypeResolver } from 'graphql';
 import { apiError } from './apiError';
 import { applyAccountSettings } from './areas/mystuffArea';
 import type { BackendContext } from './context';
+import { TEXT_LIMITS, boundedText } from './inputBounds';
 import type { SeedCollection, SeedMenuGroup, SeedTeam, SeedUser } from './state';
 
 export type FieldResolver = GraphQLFieldResolver<any, BackendContext, any>;
@@ -45,8 +46,7 @@ function subscribedTeam(context: BackendContext): SeedTeam {
 
 /** An address on this stand-in, which is also the media host. */
 function ownAddress(context: BackendContext, path: string): string {
-  const host = typeof context.headers.host === 'string' ? context.headers.host : '127.0.0.1:4000';
-  return `http://${host}${path}`;
+  return `${context.baseUrl}${path}`;
 }
 
 function requestLanguage(context: BackendContext): string {
@@ -160,7 +160,7 @@ export const resolvers: ResolverMap = {
       }
       if (args.didVisitNpsSurvey) user.displayNpsSurveyPrompt = false;
       if (args.didDeclineEmailPrompt) user.didDeclineEmailPrompt = true;
-      if (args.dailySource) user.dailySource = args.dailySource;
+      if (args.dailySource) user.dailySource = boundedText(args.dailySource, 'dailySource', TEXT_LIMITS.id);
       if (typeof args.isOnboarded === 'boolean') user.isOnboarded = args.isOnboarded;
       applyAccountSettings(context, user, args);
       return true;
@@ -187,6 +187,8 @@ export const resolvers: ResolverMap = {
       const user = signedInUser(context);
       if (answer.kind === 'refuse') return false;
       const { interactionType = null, courseId = null } = args;
+      if (interactionType !== null) boundedText(interactionType, 'interactionType', TEXT_LIMITS.id);
+      if (courseId !== null) boundedText(courseId, 'courseId', TEXT_LIMITS.id);
       context.state.interactions.push({ userId: user.userId, interactionType, courseId });
       return true;
     },

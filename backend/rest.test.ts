@@ -100,9 +100,10 @@ describe('operations that need a signed-in member', () => {
 
   test('favourites are kept per member', async () => {
     const token = await tokenOf();
-    expect((await call('PUT', '/v1/favorites/course%2F1', { token })).status).toBe(200);
-    expect([...favoritesOf(backend.state, 'user-member')]).toEqual(['course/1']);
-    await call('DELETE', '/v1/favorites/course%2F1', { token });
+    // The id arrives decoded.
+    expect((await call('PUT', '/v1/favorites/calm%2Dfocus', { token })).status).toBe(200);
+    expect([...favoritesOf(backend.state, 'user-member')]).toEqual(['calm-focus']);
+    await call('DELETE', '/v1/favorites/calm%2Dfocus', { token });
     expect(favoritesOf(backend.state, 'user-member').size).toBe(0);
   });
 

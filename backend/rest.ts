@@ -2,6 +2,7 @@ import { apiError } from './apiError';
 import { recordResetMail } from './areas/accountArea';
 import type { BackendContext } from './context';
 import { hashPassword, newToken, verifyPassword } from './credentials';
+import { TEXT_LIMITS, boundedText } from './inputBounds';
 import { mediaUrl, setFavorite } from './areas/contentArea';
 import { signedInUser } from './resolvers';
 import { readSeedJson, type BackendState, type SeedTeam, type SeedUser } from './state';
@@ -249,6 +250,7 @@ const accountRoutes: RestRoute[] = [
       const password = field(body, 'password');
       const teamId = field(body, 'teamId');
       if (!email) throw badRequest('Enter your e-mail address.', 'email');
+      boundedText(email.trim(), 'email', TEXT_LIMITS.email);
       if (!password || password.length < MIN_PASSWORD_LENGTH) throw badRequest('Choose a longer password.', 'password');
       if (!teamId || !teamById(context.state, teamId)) throw badRequest('Choose your organisation.', 'teamId');
       // An address that already has an account gets the same answer, so nobody can probe for members.

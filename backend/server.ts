@@ -3,11 +3,11 @@ import type { AddressInfo } from 'node:net';
 import type { GraphQLSchema } from 'graphql';
 import { ApiError } from './apiError';
 import { areaRoutes } from './areas/areaRegistry';
-import { createContext } from './context';
+import { DEFAULT_BASE_URL, createContext } from './context';
 import { corsHeaders, isLoopbackOrigin, preflightHeaders } from './cors';
 import { buildBackendSchema } from './executableSchema';
 import { type GraphQLAnswer, executeGraphQLRequest, graphQLRefusal } from './graphqlEndpoint';
-import { applyControl, isLoopbackAddress } from './testControl';
+import { applyControl, controlRefusal } from './testControl';
 import { readJsonBody, sendJson, sendProblem } from './httpHelpers';
 import { serveMedia } from './media';
 import { type RestResponse, type RestRoute, matchRoute, restRoutes } from './rest';
@@ -25,9 +25,15 @@ export interface BackendOptions {
   mediaDir?: string;
   /**
    * Serves `/__control/` (reset, patch and read the state), for the browser tests that run in
-   * other processes. Off unless asked for; it answers loopback peers only.
+   * other processes. Off unless asked for; it answers JSON requests of loopback peers only, sent
+   * by no web page or by one served from this machine.
    */
   testControl?: boolean;
+  /**
+   * The address clients reach the stand-in at, which its answers name for the media. By default
+   * `startBackend` takes the address it listens on.
+   */
+  baseUrl?: string;
 }
 
 export interface Backend {
@@ -35,6 +41,8 @@ export interface Backend {
   /** Puts `state` back to the seed (in place: the object stays the same). */
   reset(): void;
   state: BackendState;
+  /** Where the answers say the media lie; read on every request. */
+  baseUrl: string;
 }
 
 const LOOPBACK_HOSTS = ['127.0.0.1', '::1', 'localhost'];
@@ -49,6 +57,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const routes = options.routes ?? [...restRoutes, ...areaRoutes()];
   const mediaDir = options.mediaDir ?? MEDIA_DIR;
   const state = createSeedState();
+  // Read on every request, so startBackend can set it once the port is known.
+  const address = { baseUrl: options.baseUrl ?? DEFAULT_BASE_URL };
 
   async function serveGraphQL(req: IncomingMessage, res: ServerResponse, cors: Record<string, string>) {
     if (req.method !== 'POST') {
@@ -64,7 +74,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
       return sendGraphQLAnswer(res, graphQLRefusal(400, 'Bad Request', 'The body is not valid JSON'), cors);
     }
     // Writing the answer after a drop is harmless: the response is already destroyed.
-    const context = createContext(state, req.headers, () => req.socket.destroy());
+    const context = createContext(state, req.headers, () => req.socket.destroy(), address.baseUrl);
     const value = body.kind === 'json' ? body.value : undefined;
     const answer = await executeGraphQLRequest(schema, context, value, (error) =>
       logger(`Resolver of ${error.path?.join('.')} failed: ${error.originalError?.stack ?? error.message}`),
@@ -98,7 +108,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
       params: match.params,
       query: new URLSearchParams(search),
       body: body.kind === 'json' ? body.value : undefined,
-      context: createContext(state, req.headers),
+      context: createContext(state, req.headers, undefined, address.baseUrl),
     };
     let answer: RestResponse;
     try {
@@ -118,9 +128,10 @@ export function createBackend(options: BackendOptions = {}): Backend {
   }
 
   async function serveControl(req: IncomingMessage, res: ServerResponse, rawPath: string, cors: Record<string, string>) {
-    if (!isLoopbackAddress(req.socket.remoteAddress)) {
+    const refusal = controlRefusal(req.headers, req.socket.remoteAddress);
+    if (refusal !== null) {
       req.resume();
-      return sendProblem(res, 403, 'The control answers this machine only', cors);
+      return sendProblem(res, refusal.status, refusal.detail, cors);
     }
     const body = await readJsonBody(req);
     const value = body.kind === 'json' ? body.value : undefined;
@@ -165,7 +176,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     });
   };
 
-  return { handler, state, reset: () => resetState(state) };
+  return Object.assign(address, { handler, state, reset: () => resetState(state) });
 }
 
 export interface StartOptions extends BackendOptions {
@@ -196,8 +207,10 @@ export function startBackend(options: StartOptions = {}): Promise<RunningBackend
       server.off('error', reject);
       const address = server.address() as AddressInfo;
       const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+      const url = `http://${shownHost}:${address.port}`;
+      if (backendOptions.baseUrl === undefined) backend.baseUrl = url;
       resolve({
-        url: `http://${shownHost}:${address.port}`,
+        url,
         port: address.port,
         state: backend.state,
         reset: backend.reset,

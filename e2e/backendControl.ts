@@ -22,7 +22,10 @@ export function patchBackend(backendUrl: string, path: (string | number)[], valu
   return control(backendUrl, 'patch', { path, value });
 }
 
-/** Reads one value of the back end's state, say `['interactions']`. */
+/**
+ * Reads one value of the back end's state, say `['interactions']`. Tokens inside it (sessions,
+ * playback and reset tokens) are left out unless the path names them, say `['player', 'tokens']`.
+ */
 export function readBackend<T = unknown>(backendUrl: string, path: (string | number)[]): Promise<T> {
   return control(backendUrl, 'read', { path }) as Promise<T>;
 }

@@ -6,6 +6,8 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { gzip } from 'node:zlib';
 
+import { HEADERS_FILE, REFERRER_POLICY, parseHeadersFile } from '../scripts/webPolicy';
+
 const gzipAsync = promisify(gzip);
 
 export type StaticServer = { url: string; port: number; close(): Promise<void> };
@@ -39,6 +41,10 @@ function cacheControlFor(file: string): string {
   return HASHED_NAME.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
+function lowerCased(headers: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(headers).map(([name, value]) => [name.toLowerCase(), value]));
+}
+
 function acceptsGzip(req: http.IncomingMessage): boolean {
   const accepted = req.headers['accept-encoding'];
   return typeof accepted === 'string' && /\bgzip\b/.test(accepted);
@@ -52,12 +58,24 @@ async function isFile(file: string): Promise<boolean> {
   }
 }
 
+/** The build's `_headers` rule for every path; none when the build has no such file. */
+async function buildHeaders(base: string): Promise<Record<string, string>> {
+  try {
+    return parseHeadersFile(await readFile(path.join(base, HEADERS_FILE), 'utf8'));
+  } catch {
+    return {};
+  }
+}
+
 /**
- * Serves an exported web build. Paths that name no file get index.html, since the app
- * routes in the browser and a reload on a deep path must still load it.
+ * Serves an exported web build with the headers its `_headers` file names, as a static host
+ * does; the referrer policy goes out with every answer in any case. Paths that name no file
+ * get index.html, since the app routes in the browser and a reload on a deep path must still load it.
  */
-export function serveStatic(root: string, { host = '127.0.0.1', port = 0 } = {}): Promise<StaticServer> {
+export async function serveStatic(root: string, { host = '127.0.0.1', port = 0 } = {}): Promise<StaticServer> {
   const base = path.resolve(root);
+  const policyHeaders = { 'referrer-policy': REFERRER_POLICY, ...lowerCased(await buildHeaders(base)) };
+  const headersFile = path.join(base, HEADERS_FILE);
   // Each file is compressed once, the first time it is asked for, as a host compresses ahead of time.
   const compressed = new Map<string, Promise<Buffer>>();
   const gzipped = (file: string) => {
@@ -83,10 +101,17 @@ export function serveStatic(root: string, { host = '127.0.0.1', port = 0 } = {})
     }
     const requested = path.join(base, pathname);
     const inside = requested === base || requested.startsWith(base + path.sep);
-    const file = inside && (await isFile(requested)) ? requested : path.join(base, 'index.html');
+    // The host's own rules are no file of the site.
+    const servable = inside && requested !== headersFile && (await isFile(requested));
+    const file = servable ? requested : path.join(base, 'index.html');
     const extension = path.extname(file).toLowerCase();
     const type = contentTypes[extension] ?? 'application/octet-stream';
-    const headers: Record<string, string> = { 'content-type': type, 'cache-control': cacheControlFor(file), vary: 'Accept-Encoding' };
+    const headers: Record<string, string> = {
+      ...policyHeaders,
+      'content-type': type,
+      'cache-control': cacheControlFor(file),
+      vary: 'Accept-Encoding',
+    };
     if (compressible.has(extension) && acceptsGzip(req)) {
       let body: Buffer;
       try {

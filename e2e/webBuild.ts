@@ -3,6 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { writeWebPolicy } from '../scripts/webPolicy';
+
 export const projectRoot = path.resolve(__dirname, '..');
 // Called directly rather than through npx, which does not pass signals on to it.
 export const expoBin = path.join(projectRoot, 'node_modules', '.bin', 'expo');
@@ -25,11 +27,14 @@ const treeShaking = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIM
 export type ExportPlatform = 'web' | 'android' | 'ios';
 
 /**
- * Exports the web app into outDir. Metro's cache does not notice changed EXPO_PUBLIC_*
- * values (they are inlined at transform time), so every export starts from a clear cache.
+ * Exports the web app into outDir, then fills its page's content security policy with the hosts
+ * of the same settings. Metro's cache does not notice changed EXPO_PUBLIC_* values (they are
+ * inlined at transform time), so every export starts from a clear cache.
  */
-export function exportWeb(outDir: string, env: Record<string, string> = {}): Promise<void> {
-  return exportPlatform('web', outDir, { ...treeShaking, ...env });
+export async function exportWeb(outDir: string, env: Record<string, string> = {}): Promise<void> {
+  const buildEnv = { ...treeShaking, ...env };
+  await exportPlatform('web', outDir, buildEnv);
+  await writeWebPolicy(outDir, { ...process.env, ...buildEnv });
 }
 
 /**

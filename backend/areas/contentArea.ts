@@ -1,8 +1,9 @@
 import { apiError } from '../apiError';
 import type { BackendContext } from '../context';
+import { TEXT_LIMITS, boundedText } from '../inputBounds';
 import { signedInUser } from '../resolvers';
 import { readSeedJson } from '../seedFiles';
-import type { BackendState } from '../state';
+import type { BackendState, SeedUser } from '../state';
 import type { BackendArea } from './BackendArea';
 
 /**
@@ -197,6 +198,18 @@ export function completedSessionCount(state: BackendState, userId: string): numb
   return Object.values(sessions).filter((entry) => entry.completions > 0).length;
 }
 
+/**
+ * Whether the member's team holds the course: one of the collections that list it is the team's.
+ * Playing asks more (the collection it is filed under, `playerArea`).
+ */
+export function teamHoldsCourse(state: BackendState, user: SeedUser, course: ContentCourse): boolean {
+  const team = state.teams.find((candidate) => candidate.teamId === user.teamId);
+  return team !== undefined && course.collections.some((id) => team.collections.includes(id));
+}
+
+const notInSubscription = (what: string) =>
+  apiError({ title: 'Forbidden', status: 403, detail: `The ${what} is not part of the subscription.` });
+
 /** The content ids a member has marked as favourites; a copy, change them with `setFavorite`. */
 export function favoritesOf(state: BackendState, userId: string): ReadonlySet<string> {
   return new Set(state.content.favorites[userId] ?? []);
@@ -206,11 +219,25 @@ export function isFavored(state: BackendState, userId: string, contentId: string
   return state.content.favorites[userId]?.includes(contentId) ?? false;
 }
 
-/** Adds or removes a favourite; refused with `favoriteRefusal` when a test has set one. */
+/**
+ * Adds or removes a favourite; refused with `favoriteRefusal` when a test has set one. Only a
+ * course or session of the member's team is added; any id is removed, so a favourite of a
+ * collection the team has since given up can still go.
+ */
 export function setFavorite(state: BackendState, userId: string, contentId: string, favored: boolean): void {
   const refusal = state.content.favoriteRefusal;
   if (refusal !== null) {
     throw apiError({ title: 'Refused for the test', status: refusal, detail: 'The stand-in was told to refuse favourites.' });
+  }
+  boundedText(contentId, 'id', TEXT_LIMITS.id);
+  if (favored) {
+    const user = state.users.find((candidate) => candidate.userId === userId);
+    const course = courseById(state, contentId);
+    const holders = course ? [course] : state.content.courses.filter((candidate) => candidate.series.some((series) => series.sessions.includes(contentId)));
+    if (holders.length === 0) throw apiError({ title: 'Not Found', status: 404, detail: `No course or session ${contentId}` });
+    if (!user || !holders.some((holder) => teamHoldsCourse(state, user, holder))) {
+      throw notInSubscription(course ? 'course' : 'session');
+    }
   }
   const others = (state.content.favorites[userId] ?? []).filter((id) => id !== contentId);
   state.content.favorites[userId] = favored ? [...others, contentId] : others;
@@ -219,8 +246,7 @@ export function setFavorite(state: BackendState, userId: string, contentId: stri
 /** An address on the stand-in, which is also the media host; null stays null. */
 export function mediaUrl(context: BackendContext, path: string | null): string | null {
   if (path === null) return null;
-  const host = typeof context.headers.host === 'string' ? context.headers.host : '127.0.0.1:4000';
-  return `http://${host}/${path.replace(/^\/+/, '')}`;
+  return `${context.baseUrl}/${path.replace(/^\/+/, '')}`;
 }
 
 export function courseImageUrl(
@@ -348,9 +374,10 @@ export const contentArea: BackendArea<ContentState> = {
   resolvers: {
     Query: {
       course: (_root: unknown, args: { courseId: string }, context: BackendContext) => {
-        signedInUser(context);
+        const user = signedInUser(context);
         const course = courseById(context.state, args.courseId);
         if (!course) throw apiError({ title: 'Not Found', status: 404, detail: `No course ${args.courseId}` });
+        if (!teamHoldsCourse(context.state, user, course)) throw notInSubscription('course');
         return course;
       },
       stats: (_root: unknown, args: { tzOffset?: number | null }, context: BackendContext) => {

@@ -1,5 +1,6 @@
 import { apiError } from '../apiError';
 import type { BackendContext } from '../context';
+import { TEXT_LIMITS, boundedText } from '../inputBounds';
 import { signedInUser, teamOf } from '../resolvers';
 import { readSeedJson } from '../seedFiles';
 import type { BackendState, SeedUser } from '../state';
@@ -185,12 +186,12 @@ export function applyAccountSettings(context: BackendContext, user: SeedUser, ch
     for (const { id, enabled } of switches) preferences.find((preference) => preference.id === id)!.enabled = enabled;
   }
   if (change.alternateEmail != null) {
-    const address = change.alternateEmail.trim();
+    const address = boundedText(change.alternateEmail.trim(), 'alternateEmail', TEXT_LIMITS.email);
     if (!EMAIL_FORM.test(address)) throw badRequest('Enter a valid email address.', 'alternateEmail');
     user.alternateEmail = address;
   }
   if (change.firstName != null) {
-    const name = change.firstName.trim();
+    const name = boundedText(change.firstName.trim(), 'firstName', TEXT_LIMITS.firstName);
     if (!name) throw badRequest('Enter your first name.', 'firstName');
     homeMemberOf(state, user.userId).firstName = name;
   }

@@ -1,6 +1,7 @@
 import { apiError } from '../apiError';
 import type { BackendContext } from '../context';
 import { newToken } from '../credentials';
+import { TEXT_LIMITS, boundedText } from '../inputBounds';
 import { signedInUser, teamOf } from '../resolvers';
 import type { RestRoute } from '../rest';
 import type { BackendState } from '../state';
@@ -60,10 +61,13 @@ export interface TakenRating {
 }
 
 export interface PlayerState {
-  /** Every token ever handed out, by token; only `currentToken` of a playback takes position events. */
+  /** The playback of each live token; only `currentToken` of a playback takes position events. */
   tokens: Record<string, string>;
-  /** Playbacks by id; `currentToken` is the one a position event must carry. */
-  playbacks: Record<string, PlaybackSeed & { currentToken: string }>;
+  /**
+   * Playbacks by id; `currentToken` is the one a position event must carry, `earlierTokens` the
+   * last few it replaced (oldest first), which a rating may still carry.
+   */
+  playbacks: Record<string, PlaybackSeed & { currentToken: string; earlierTokens: string[] }>;
   /** Positions by user id, then session id. */
   positions: Record<string, Record<string, StoredPosition>>;
   /** User ids that have accepted the activity disclaimer. */
@@ -122,7 +126,7 @@ function skillStepsDone(state: BackendState, userId: string, skill: SkillSeed): 
 function openPlayback(state: BackendState, seed: PlaybackSeed): string {
   const playbackId = newToken();
   const token = newToken();
-  state.player.playbacks[playbackId] = { ...seed, currentToken: token };
+  state.player.playbacks[playbackId] = { ...seed, currentToken: token, earlierTokens: [] };
   state.player.tokens[token] = playbackId;
   return token;
 }
@@ -168,6 +172,12 @@ export function secondsOfPlayingTime(text: string): number | null {
   return Number(match[1] ?? 0) * 60 + Number(match[2]);
 }
 
+/**
+ * Replaced tokens a rating may still carry: the session's last position events can rotate the
+ * token while the rating is on its way.
+ */
+const KEPT_EARLIER_TOKENS = 4;
+
 /** A session counts as completed once a position lies within its last second. */
 const COMPLETION_MARGIN_S = 1;
 
@@ -182,6 +192,12 @@ function takePositionEvent(context: BackendContext, userId: string, token: strin
   if (!found || found.playback.currentToken !== token || found.playback.userId !== userId) return null;
   const { playback } = found;
   const next = newToken();
+  playback.earlierTokens.push(playback.currentToken);
+  // A long session sends an event every few seconds: only the latest tokens stay valid, so the
+  // index of tokens does not grow with playing time.
+  for (const stale of playback.earlierTokens.splice(0, Math.max(0, playback.earlierTokens.length - KEPT_EARLIER_TOKENS))) {
+    delete state.player.tokens[stale];
+  }
   playback.currentToken = next;
   state.player.tokens[next] = found.playbackId;
 
@@ -239,8 +255,12 @@ const routes: RestRoute[] = [
     handler: ({ body, context }) => {
       const { userId } = signedInUser(context);
       const record = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
-      const position = typeof record.position === 'string' ? record.position : '';
-      const playbackToken = typeof record.playbackToken === 'string' ? record.playbackToken : '';
+      const position = boundedText(typeof record.position === 'string' ? record.position : '', 'position', TEXT_LIMITS.position);
+      const playbackToken = boundedText(
+        typeof record.playbackToken === 'string' ? record.playbackToken : '',
+        'playbackToken',
+        TEXT_LIMITS.token,
+      );
       const seconds = secondsOfPlayingTime(position);
       if (seconds === null) {
         throw apiError({ title: 'Bad Request', status: 400, detail: 'The position is not a duration.', invalidParams: [{ name: 'position', reason: 'not a duration' }] });
@@ -307,8 +327,8 @@ export const playerArea: BackendArea<PlayerState> = {
           context.dropConnection();
           return null;
         }
-        // A rating may carry any token of its playback: the end's position event can rotate it meanwhile.
-        const found = playbackOfToken(state, args.playbackToken);
+        // A rating may carry a replaced token of its playback: the end's position event can rotate it meanwhile.
+        const found = playbackOfToken(state, boundedText(args.playbackToken, 'playbackToken', TEXT_LIMITS.token));
         if (!found || found.playback.userId !== userId) throw forbidden('The playback token is unknown.');
         state.player.ratings.push({ userId, sessionId: found.playback.sessionId, thumbDirection: args.thumbDirection ?? null });
         const next = nextSessionOf(state, found.playback);

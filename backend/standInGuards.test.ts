@@ -1,0 +1,236 @@
+import http from 'node:http';
+import { isIsoInstant } from './instantScalar';
+import { type RunningBackend, startBackend } from './server';
+
+let backend: RunningBackend;
+
+beforeAll(async () => {
+  backend = await startBackend({ port: 0, logger: () => undefined, testControl: true });
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.reset());
+
+const MEMBER = 'seed-token-member';
+// Northwind holds neither `sel` nor `performance`.
+const NORTHWIND = 'seed-token-northwind';
+
+type GraphQLBody = { data?: any; errors?: { message: string; status?: number; title?: string; code?: string | null }[] };
+
+async function gql(query: string, variables: Record<string, unknown> = {}, token = MEMBER): Promise<GraphQLBody> {
+  const response = await fetch(`${backend.url}/graphql`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ query, variables }),
+  });
+  return (await response.json()) as GraphQLBody;
+}
+
+async function rest(method: string, path: string, body?: unknown, token = MEMBER) {
+  const response = await fetch(`${backend.url}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, json: (await response.json()) as any };
+}
+
+async function control(action: string, body: unknown, headers: Record<string, string> = { 'Content-Type': 'application/json' }) {
+  const response = await fetch(`${backend.url}/__control/${action}`, { method: 'POST', headers, body: JSON.stringify(body) });
+  return { status: response.status, json: (await response.json()) as any };
+}
+
+const PLAY = `mutation ($sessionId: String) {
+  playSession(sessionId: $sessionId, tzOffset: 0) { ... on SessionPlayback { playbackToken contentUrl } }
+}`;
+
+describe('test control', () => {
+  const patch = { path: ['version', 'prod', 'minimumAppVersion'], value: '99.0.0' };
+
+  test.each([
+    ['a plain-text POST without Origin', { 'Content-Type': 'text/plain' }, 415],
+    ['a plain-text POST from another site', { 'Content-Type': 'text/plain', Origin: 'https://evil.example' }, 403],
+    ['a form POST', { 'Content-Type': 'application/x-www-form-urlencoded' }, 415],
+    ['a JSON POST from another site', { 'Content-Type': 'application/json', Origin: 'https://evil.example' }, 403],
+    ['a JSON POST from a null origin', { 'Content-Type': 'application/json', Origin: 'null' }, 403],
+  ])('refuses %s and changes nothing', async (_name, headers, status) => {
+    expect((await control('patch', patch, headers)).status).toBe(status);
+    expect((await control('reset', {}, headers)).status).toBe(status);
+    expect(backend.state.version.prod.minimumAppVersion).not.toBe('99.0.0');
+  });
+
+  test.each([
+    ['a tool (no Origin)', { 'Content-Type': 'application/json' }],
+    ['a page of this machine', { 'Content-Type': 'application/json; charset=utf-8', Origin: 'http://127.0.0.1:8081' }],
+  ])('takes JSON from %s', async (_name, headers) => {
+    expect((await control('patch', patch, headers)).status).toBe(200);
+    expect(backend.state.version.prod.minimumAppVersion).toBe('99.0.0');
+  });
+
+  test('a read leaves the tokens inside its value out; a read that names them gets them', async () => {
+    const { playbackToken } = (await gql(PLAY, { sessionId: 'calm-focus-1' })).data.playSession;
+    await rest('POST', '/v1/password/resetrequest', { email: 'member@acme.example' });
+
+    const player = (await control('read', { path: ['player'] })).json.value;
+    expect(player).not.toHaveProperty('tokens');
+    expect(JSON.stringify(player)).not.toContain(playbackToken);
+    expect(Object.values(player.playbacks)).toEqual([expect.objectContaining({ sessionId: 'calm-focus-1', userId: 'user-member' })]);
+    const account = (await control('read', { path: ['account'] })).json.value;
+    expect(account).not.toHaveProperty('lastResetTokens');
+
+    expect(Object.keys((await control('read', { path: ['player', 'tokens'] })).json.value)).toEqual([playbackToken]);
+    expect((await control('read', { path: ['sessions'] })).json.value).toHaveProperty([MEMBER], 'user-member');
+    const resetToken = (await control('read', { path: ['account', 'lastResetTokens', 'member@acme.example'] })).json.value;
+    expect(resetToken).toEqual(expect.any(String));
+    // What the tests read about members stays whole.
+    expect((await control('read', { path: ['users'] })).json.value).toHaveLength(backend.state.users.length);
+  });
+});
+
+/** A request with a Host header of the client's choosing, which fetch does not allow. */
+function gqlWithHost(host: string, query: string, variables: Record<string, unknown>): Promise<GraphQLBody> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      `${backend.url}/graphql`,
+      { method: 'POST', headers: { Host: host, 'Content-Type': 'application/json', Authorization: `Bearer ${MEMBER}` } },
+      (answer) => {
+        const chunks: Buffer[] = [];
+        answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+        answer.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')) as GraphQLBody));
+        answer.on('error', reject);
+      },
+    );
+    request.on('error', reject);
+    request.end(JSON.stringify({ query, variables }));
+  });
+}
+
+test('media addresses name the stand-in itself, whatever Host the request carries', async () => {
+  const query = `query ($courseId: String!) {
+    course(courseId: $courseId) { largeImageUrl series { sessions { contentUrl } } }
+    consents { markdownUrl }
+  }`;
+  const body = await gqlWithHost('evil.example', query, { courseId: 'calm-focus' });
+  expect(body.errors).toBeUndefined();
+  const addresses = [
+    body.data.course.largeImageUrl,
+    body.data.course.series[0].sessions[0].contentUrl,
+    body.data.consents[0].markdownUrl,
+  ] as string[];
+  for (const address of addresses) expect(address.startsWith(`${backend.url}/`)).toBe(true);
+  expect(JSON.stringify(body)).not.toContain('evil.example');
+});
+
+describe('team scope', () => {
+  const COURSE = `query ($courseId: String!) { course(courseId: $courseId) { id title } }`;
+
+  test.each([
+    ['a course of a collection the team holds', 'calm-focus', NORTHWIND, true],
+    ['a course listed in a held collection, filed under another', 'under-pressure', NORTHWIND, true],
+    ['a course of no collection the team holds', 'kind-conversations', NORTHWIND, false],
+    ['the same course for a team that holds it', 'kind-conversations', MEMBER, true],
+  ])('%s (%s) is readable: %p', async (_name, courseId, token, readable) => {
+    const body = await gql(COURSE, { courseId }, token);
+    if (readable) {
+      expect(body.data.course.id).toBe(courseId);
+    } else {
+      expect(body.data.course).toBeNull();
+      expect(body.errors).toEqual([expect.objectContaining({ status: 403, title: 'Forbidden' })]);
+    }
+  });
+
+  test.each([
+    ['a course of another team', 'kind-conversations', 403],
+    ['a session of another team', 'kind-conversations-1', 403],
+    ['a made-up id', 'no-such-course', 404],
+    ['an id of 10 000 characters', 'x'.repeat(10_000), 400],
+  ])('a favourite of %s is refused and not stored', async (_name, id, status) => {
+    const answer = await rest('PUT', `/v1/favorites/${id}`, undefined, NORTHWIND);
+    expect(answer).toMatchObject({ status, json: { status } });
+    expect(backend.state.content.favorites['user-northwind'] ?? []).toEqual([]);
+  });
+
+  test('a favourite of the team is stored, and any stored favourite can be removed', async () => {
+    expect((await rest('PUT', '/v1/favorites/calm-focus', undefined, NORTHWIND)).status).toBe(200);
+    expect((await rest('PUT', '/v1/favorites/calm-focus-1', undefined, NORTHWIND)).status).toBe(200);
+    backend.state.content.favorites['user-northwind']!.push('kind-conversations');
+    expect((await rest('DELETE', '/v1/favorites/kind-conversations', undefined, NORTHWIND)).status).toBe(200);
+    expect(backend.state.content.favorites['user-northwind']).toEqual(['calm-focus', 'calm-focus-1']);
+  });
+});
+
+describe('bounds of what is stored', () => {
+  test.each([
+    ['firstName', `mutation { updateAccount(firstName: "${'a'.repeat(101)}") }`],
+    ['alternateEmail', `mutation { updateAccount(alternateEmail: "${'a'.repeat(250)}@acme.example") }`],
+    ['dailySource', `mutation { updateAccount(dailySource: "${'a'.repeat(129)}") }`],
+    ['interactionType', `mutation { interaction(interactionType: "${'a'.repeat(129)}") }`],
+  ])('an over-long %s is refused with its name', async (name, mutation) => {
+    const before = JSON.stringify(backend.state);
+    const body = await gql(mutation);
+    expect(body.errors).toEqual([expect.objectContaining({ status: 400, invalidParams: [expect.objectContaining({ name })] })]);
+    expect(JSON.stringify(backend.state)).toBe(before);
+  });
+
+  test('a first name of 100 characters is kept', async () => {
+    expect((await gql(`mutation { updateAccount(firstName: "${'a'.repeat(100)}") }`)).errors).toBeUndefined();
+  });
+
+  test('an over-long playback token or position is refused before it is looked up or logged', async () => {
+    const long = 'x'.repeat(10_000);
+    expect((await rest('POST', '/v1/sessions/position', { position: 'PT1S', playbackToken: long })).status).toBe(400);
+    expect((await rest('POST', '/v1/sessions/position', { position: `PT${'9'.repeat(10_000)}S`, playbackToken: 'abc' })).status).toBe(400);
+    const rating = await gql(`mutation ($t: String!) { rateSession(playbackToken: $t) { __typename } }`, { t: long });
+    expect(rating.errors).toEqual([expect.objectContaining({ status: 400 })]);
+    expect(backend.state.player.positionEvents).toEqual([]);
+  });
+
+  test('rotating a playback token keeps the last few tokens only; a recent one still rates', async () => {
+    let token = (await gql(PLAY, { sessionId: 'calm-focus-1' })).data.playSession.playbackToken as string;
+    const handedOut = [token];
+    for (let second = 1; second <= 20; second += 1) {
+      token = (await rest('POST', '/v1/sessions/position', { position: `PT${second}S`, playbackToken: token })).json.playbackToken;
+      handedOut.push(token);
+    }
+    expect(Object.keys(backend.state.player.tokens).length).toBeLessThanOrEqual(5);
+    const rate = `mutation ($t: String!) { rateSession(playbackToken: $t, thumbDirection: Exit) { __typename } }`;
+    expect((await gql(rate, { t: handedOut[0] })).errors).toEqual([expect.objectContaining({ status: 403 })]);
+    expect((await gql(rate, { t: handedOut[handedOut.length - 3] })).data.rateSession.__typename).toBe('Done');
+  });
+});
+
+describe('the Instant scalar', () => {
+  test.each([
+    ['2021-03-20T00:00:00Z', true],
+    ['2021-03-20T00:00:00.123Z', true],
+    ['2021-03-20T01:30+01:00', true],
+    ['2024-02-29T23:59:59-05:30', true],
+    ['not-a-date', false],
+    ['2021-03-20', false],
+    ['2021-03-20T00:00:00', false],
+    ['2021-02-30T00:00:00Z', false],
+    ['2021-03-20T24:00:00Z', false],
+    ['2021-03-20 00:00:00Z', false],
+    ['1616198400000', false],
+  ])('%s is an instant: %p', (text, expected) => {
+    expect(isIsoInstant(text)).toBe(expected);
+  });
+
+  const refusal = expect.objectContaining({ status: 400, title: 'Bad Request', code: 'GRAPHQL_VALIDATION_FAILED' });
+
+  test.each([
+    ['written in the document', `query { courseHistory(before: "not-a-date") { id } }`, {}],
+    ['as a variable', `query ($b: Instant) { courseHistory(before: $b) { id } }`, { b: 'not-a-date' }],
+    ['as a number', `query ($b: Instant) { sessionHistory(mode: COMPLETED, before: $b) { __typename } }`, { b: 1616198400000 }],
+    ['as a day that does not exist', `query ($b: Instant) { sessionHistory(mode: COMPLETED, before: $b) { __typename } }`, { b: '2021-02-30T00:00:00Z' }],
+  ])('text that is no instant is refused %s, with the back end error shape', async (_name, query, variables) => {
+    const body = await gql(query, variables);
+    expect(body.data).toBeUndefined();
+    expect(body.errors).toEqual([refusal]);
+  });
+
+  test('an instant reaches the resolver as its text', async () => {
+    const body = await gql(`query ($b: Instant) { courseHistory(before: $b) { id } }`, { b: new Date().toISOString() });
+    expect(body.errors).toBeUndefined();
+    expect(body.data.courseHistory.length).toBeGreaterThan(0);
+  });
+});
