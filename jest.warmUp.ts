@@ -8,7 +8,7 @@ if (!process.env.VEYRA_JEST_WARM) {
   const reactNative: Record<string, unknown> = require('react-native');
   const usedByTheApp = [
     'AccessibilityInfo', 'ActivityIndicator', 'Alert', 'Animated', 'AppState', 'BackHandler', 'Dimensions',
-    'FlatList', 'Image', 'ImageBackground', 'InteractionManager', 'Keyboard', 'KeyboardAvoidingView', 'Linking',
+    'FlatList', 'Image', 'ImageBackground', 'Keyboard', 'KeyboardAvoidingView', 'Linking',
     'Modal', 'Platform', 'Pressable', 'ScrollView', 'SectionList', 'Share', 'StatusBar', 'StyleSheet', 'Switch',
     'Text', 'TextInput', 'TouchableOpacity', 'TouchableWithoutFeedback', 'View', 'useWindowDimensions',
   ];

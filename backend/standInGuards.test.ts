@@ -126,8 +126,9 @@ describe('team scope', () => {
   test.each([
     ['a course of a collection the team holds', 'calm-focus', NORTHWIND, true],
     ['a course listed in a held collection, filed under another', 'under-pressure', NORTHWIND, true],
-    ['a course of no collection the team holds', 'kind-conversations', NORTHWIND, false],
-    ['the same course for a team that holds it', 'kind-conversations', MEMBER, true],
+    ['a course shown on a page every team sees, filed under another team\'s collection', 'kind-conversations', NORTHWIND, true],
+    ['a course of no collection the team is offered', 'morning-yoga', NORTHWIND, false],
+    ['the same course for a team that holds it', 'morning-yoga', MEMBER, true],
   ])('%s (%s) is readable: %p', async (_name, courseId, token, readable) => {
     const body = await gql(COURSE, { courseId }, token);
     if (readable) {
@@ -139,8 +140,8 @@ describe('team scope', () => {
   });
 
   test.each([
-    ['a course of another team', 'kind-conversations', 403],
-    ['a session of another team', 'kind-conversations-1', 403],
+    ['a course of another team', 'morning-yoga', 403],
+    ['a session of another team', 'morning-yoga-1', 403],
     ['a made-up id', 'no-such-course', 404],
     ['an id of 10 000 characters', 'x'.repeat(10_000), 400],
   ])('a favourite of %s is refused and not stored', async (_name, id, status) => {
@@ -152,8 +153,8 @@ describe('team scope', () => {
   test('a favourite of the team is stored, and any stored favourite can be removed', async () => {
     expect((await rest('PUT', '/v1/favorites/calm-focus', undefined, NORTHWIND)).status).toBe(200);
     expect((await rest('PUT', '/v1/favorites/calm-focus-1', undefined, NORTHWIND)).status).toBe(200);
-    backend.state.content.favorites['user-northwind']!.push('kind-conversations');
-    expect((await rest('DELETE', '/v1/favorites/kind-conversations', undefined, NORTHWIND)).status).toBe(200);
+    backend.state.content.favorites['user-northwind']!.push('morning-yoga');
+    expect((await rest('DELETE', '/v1/favorites/morning-yoga', undefined, NORTHWIND)).status).toBe(200);
     expect(backend.state.content.favorites['user-northwind']).toEqual(['calm-focus', 'calm-focus-1']);
   });
 });

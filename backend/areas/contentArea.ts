@@ -202,9 +202,23 @@ export function completedSessionCount(state: BackendState, userId: string): numb
  * Whether the member's team holds the course: one of the collections that list it is the team's.
  * Playing asks more (the collection it is filed under, `playerArea`).
  */
+/**
+ * A course the member's team holds: one filed under, or shown on the page of, a collection the
+ * team is offered (its own, or one of those every team sees), so that every card the member is
+ * shown opens.
+ */
 export function teamHoldsCourse(state: BackendState, user: SeedUser, course: ContentCourse): boolean {
   const team = state.teams.find((candidate) => candidate.teamId === user.teamId);
-  return team !== undefined && course.collections.some((id) => team.collections.includes(id));
+  if (team === undefined) return false;
+  const offered = new Set([...team.collections, ...state.browsing.extraCollections.map((collection) => collection.id)]);
+  if (course.collections.some((id) => offered.has(id))) return true;
+  return [...offered].some((id) => {
+    const page = state.browsing.pages[id];
+    return (
+      page !== undefined &&
+      (page.featured?.courseId === course.id || page.journal === course.id || page.lanes.some((lane) => lane.courses.includes(course.id)))
+    );
+  });
 }
 
 const notInSubscription = (what: string) =>
