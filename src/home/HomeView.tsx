@@ -65,7 +65,7 @@ export interface HomeViewProps {
   courseHistory?: CourseHistoryCardLrg[];
   favorites?: Favorites;
   collections?: HomeCollectionSummary[];
-  courseCompletion: number;
+  courseCompletion: unknown;
   showCourseCompletionModal: boolean;
   dismissCourseCompletionModal(): void;
   hasActiveReminder?: boolean;

@@ -5,7 +5,8 @@ import React from 'react';
 
 import type { StorageFacade } from '../../core/storage/platformSpecificStorage';
 import { fakes } from '../../platform/testing/fakes';
-import CompletionModal, { COURSE_COMPLETION_KEY, readCourseCompletion, unreadableCompletionBreadcrumb } from './CompletionModal';
+import { Breadcrumbs } from '../../core/reporting/bugReporter';
+import CompletionModal, { COURSE_COMPLETION_KEY, readCourseCompletion } from './CompletionModal';
 
 const blue = '#00BADE';
 const border = '#B4B7C4';
@@ -73,7 +74,7 @@ describe('readCourseCompletion', () => {
     await expect(readCourseCompletion(storage)).resolves.toBeNull();
     await Promise.resolve();
     expect(store.has(COURSE_COMPLETION_KEY)).toBe(false);
-    expect(fakes.errorReporting.client.breadcrumbs.map((crumb) => crumb.message)).toEqual([unreadableCompletionBreadcrumb]);
+    expect(fakes.errorReporting.client.breadcrumbs.map((crumb) => crumb.message)).toEqual([Breadcrumbs.unreadableStoredValue]);
   });
 
   it('the second reader finds nothing', async () => {

@@ -2,8 +2,8 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { bugReporter } from '../../core/reporting/bugReporter';
 import type { StorageFacade } from '../../core/storage/platformSpecificStorage';
+import { readStoredJson } from '../../core/storage/readStoredJson';
 import { appFonts } from '../../core/style/appFonts';
 import { colors, fonts } from '../../core/style/styleGuide';
 import { useLayout } from '../../core/style/useLayout';
@@ -15,8 +15,6 @@ const whiteCheckmark = require('./assets/whiteCheckmark.png');
 
 /** Storage key of the news that a session completed a course: the JSON of its `seriesCompletion`. */
 export const COURSE_COMPLETION_KEY = 'courseCompletion';
-
-export const unreadableCompletionBreadcrumb = 'courseCompletion could not be read';
 
 interface Level {
   picture: ImageSourcePropType;
@@ -37,22 +35,13 @@ export function levelOf(completed: unknown): Level {
 
 /**
  * Reads the stored completion once: a stored record is removed (without waiting) and its level
- * handed back; nothing stored gives null. A record that is not JSON would otherwise stay and fail
- * on every visit, so it is removed as well, with a breadcrumb, and nothing is shown.
+ * handed back; nothing stored gives null. A record that cannot be read counts as nothing stored
+ * (and goes too, with a breadcrumb), so it is never shown and never fails a visit.
  */
 export async function readCourseCompletion(storage: StorageFacade): Promise<{ completed: unknown } | null> {
-  const stored = await storage.getItem(COURSE_COMPLETION_KEY);
-  if (stored === null) return null;
-  const removeRecord = () => void storage.removeItem(COURSE_COMPLETION_KEY).catch(() => undefined);
-  let record: unknown;
-  try {
-    record = JSON.parse(stored);
-  } catch {
-    bugReporter.leaveBreadcrumb(unreadableCompletionBreadcrumb);
-    removeRecord();
-    return null;
-  }
-  removeRecord();
+  const record = await readStoredJson(storage, COURSE_COMPLETION_KEY);
+  if (record === undefined) return null;
+  storage.removeItem(COURSE_COMPLETION_KEY).catch(() => undefined);
   const completed = record !== null && typeof record === 'object' ? (record as { completed?: unknown }).completed : undefined;
   return { completed };
 }
