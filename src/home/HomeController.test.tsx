@@ -17,6 +17,18 @@ jest.mock('./reminder/ReminderPromptNative', () => {
   return { ReminderPromptNative: () => <View testID="reminderPrompt" /> };
 });
 
+// Set by a test to make the streak burst's code fail to arrive, as a chunk that cannot be fetched.
+let mockBurstCodeFails = false;
+jest.mock('./streak/StreakBurstView', () => {
+  const actual = jest.requireActual<typeof import('./streak/StreakBurstView')>('./streak/StreakBurstView');
+  return {
+    get StreakBurstView() {
+      if (mockBurstCodeFails) throw new Error('Loading chunk StreakBurstView failed');
+      return actual.StreakBurstView;
+    },
+  };
+});
+
 type Answer = { data?: unknown; errors?: unknown[] } | Error;
 
 function fakeApi(storage = memoryStorage()) {
@@ -93,6 +105,30 @@ beforeEach(() => {
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
+});
+
+// First in the file: once the burst's code has arrived in a test, it is held for the rest of the file.
+describe('a part of Home whose code cannot be fetched', () => {
+  afterEach(() => {
+    mockBurstCodeFails = false;
+  });
+
+  it('the streak burst is left out and counts as played: the page and its ribbon stay, with a breadcrumb', async () => {
+    mockBurstCodeFails = true;
+    fakes.errorReporting.client.breadcrumbs.length = 0;
+    await renderHome(({ homeAnswers }) => {
+      homeAnswers[0] = { data: homeAnswer({ stats: { currentStreak: 1, completedSessions: 8 } }) };
+    });
+    await settle();
+    expect(screen.getByTestId('homePage')).toBeOnTheScreen();
+    expect(screen.getByTestId('streakRibbon')).toBeOnTheScreen();
+    expect(screen.getByTestId('dailySessionCard')).toBeOnTheScreen();
+    expect(screen.queryByTestId('streakBurst')).toBeNull();
+    expect(fakes.errorReporting.client.breadcrumbs).toContainEqual({
+      message: Breadcrumbs.partLoadError,
+      metadata: { part: 'StreakBurstView', error: 'Loading chunk StreakBurstView failed' },
+    });
+  });
 });
 
 describe('stored values Home cannot read', () => {
