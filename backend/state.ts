@@ -94,6 +94,12 @@ interface AccountsSeed {
   sessions: Record<string, string>;
 }
 
+/** Faults the browser tests switch on through the control, to see the app on a bad network. */
+export interface BackendFaults {
+  /** GraphQL and `/v1/` requests are taken and never answered (until the client gives up or the server closes). */
+  stall: boolean;
+}
+
 /**
  * Everything the stand-in knows, in memory only so that every start is clean. Tests change
  * it directly (say `state.maintenance.qa.isVeyraDownForMaintenance = true`) and call
@@ -112,6 +118,7 @@ export interface BackendState extends AreaStates {
   interactionAnswer: InteractionAnswer;
   /** Every interaction event taken, oldest first. */
   interactions: TakenInteraction[];
+  faults: BackendFaults;
 }
 
 export { readSeedJson };
@@ -131,6 +138,7 @@ export function createSeedState(): BackendState {
     ...readSeedJson<AccountsSeed>('accounts.json'),
     interactionAnswer: { kind: 'take' },
     interactions: [],
+    faults: { stall: false },
     ...createAreaSeeds(),
   };
 }
