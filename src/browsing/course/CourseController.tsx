@@ -8,7 +8,7 @@ import { ErrorView } from '../../shell/components/ErrorView';
 import { LoadingView } from '../../shell/components/LoadingView';
 import { useBackHandler } from '../../shell/components/useBackHandler';
 import type { BoundApi } from '../../shell/root/bindApi';
-import { readCourseCompletion } from '../completion/CompletionModal';
+import { readCourseCompletion } from '../completion/readCourseCompletion';
 import type { DeeperListKind, DiveDeeperGroups } from '../tips/TipsList';
 import {
   COURSE_PAGE,
