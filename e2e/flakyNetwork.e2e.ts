@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { ssoHandOffLink } from '../backend/areas/shellArea';
 import { testRequestTimeLimitMs } from './app';
 import { patchBackend } from './backendControl';
 import { e2eTest } from './harness';
@@ -39,6 +40,19 @@ e2eTest('a back end that takes requests and never answers: Home, then the course
   await errorViewAfter(page, opened);
   assert.equal(await page.getByTestId('coursePage').count(), 0);
 }, 90_000);
+
+e2eTest("a hand-off link while the back end never answers: the sign-in screen asks, in the link's language, to check the connection", async ({ page, appUrl, backendUrl }) => {
+  await patchBackend(backendUrl, ['faults', 'stall'], true);
+  await page.goto(ssoHandOffLink(appUrl, { lng: 'es', destination: 'course', id: 'calm-focus' }));
+  await page.getByText('Revisa tu conexión.', { exact: true }).waitFor({ timeout: testRequestTimeLimitMs + GRACE_MS });
+  assert.ok(new URL(page.url()).pathname.startsWith('/login'), `left on ${page.url()}`);
+  const stored = await page.evaluate(() => ({
+    token: localStorage.getItem('veyra.secure:token'),
+    userId: localStorage.getItem('userId'),
+    language: localStorage.getItem('languageOverride'),
+  }));
+  assert.deepEqual(stored, { token: null, userId: null, language: 'es' });
+}, 60_000);
 
 /** Something of the app is drawn: the page is not blank. */
 async function assertDrawn(page: Page, what: string) {
