@@ -48,6 +48,23 @@ describe('timedFetch', () => {
     expect(outcome.mock.calls).toEqual([[answer]]);
   });
 
+  test('an answer whose body stops coming half-way fails at the limit too', async () => {
+    const outcome = jest.fn();
+    const halfAnswer: FetchMethod = async (_input, init) =>
+      new Response(
+        new ReadableStream({
+          start(stream) {
+            stream.enqueue(new TextEncoder().encode('{"data":'));
+            init?.signal?.addEventListener('abort', () => stream.error(init.signal?.reason));
+          },
+        }),
+      );
+    const response = await timedFetch(halfAnswer, 1000)('http://b/x');
+    response.text().then(outcome, outcome);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(outcome.mock.calls[0]?.[0]).toBeInstanceOf(RequestTimeoutError);
+  });
+
   test("the caller's own abort still reaches the request", async () => {
     const backEnd = stalledBackEnd();
     const caller = new AbortController();

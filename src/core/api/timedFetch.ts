@@ -10,9 +10,11 @@ export class RequestTimeoutError extends Error {
 }
 
 /**
- * `send` with a time limit on the answer: past it the request is aborted and the promise
- * rejects with a `RequestTimeoutError`, whatever the platform's fetch makes of the abort (some
- * reject with their own error, some never settle). An abort signal the caller passes still works.
+ * `send` with a time limit: past it the request is aborted and fails with a
+ * `RequestTimeoutError`. Before the answer arrives the promise rejects with it, whatever the
+ * platform's fetch makes of the abort (some reject with their own error, some never settle);
+ * after, the abort still ends a body that stops coming half-way. An abort signal the caller
+ * passes still works.
  */
 export function timedFetch(send: FetchMethod, limitMs: number = settings.requestTimeLimitMs): FetchMethod {
   return (input, init) => {
@@ -24,23 +26,18 @@ export function timedFetch(send: FetchMethod, limitMs: number = settings.request
 
     return new Promise<Response>((resolve, reject) => {
       const timer = setTimeout(() => {
-        reject(new RequestTimeoutError(limitMs));
-        controller.abort();
+        const timeout = new RequestTimeoutError(limitMs);
+        reject(timeout);
+        controller.abort(timeout);
+        callerSignal?.removeEventListener('abort', followCaller);
       }, limitMs);
-      const settle = () => {
+      // Where timers can be told so (Node, under test), this one does not keep the process alive.
+      (timer as { unref?: () => void }).unref?.();
+      send(input, { ...init, signal: controller.signal }).then(resolve, (failure: unknown) => {
         clearTimeout(timer);
         callerSignal?.removeEventListener('abort', followCaller);
-      };
-      send(input, { ...init, signal: controller.signal }).then(
-        (response) => {
-          settle();
-          resolve(response);
-        },
-        (failure: unknown) => {
-          settle();
-          reject(failure);
-        },
-      );
+        reject(failure);
+      });
     });
   };
 }
