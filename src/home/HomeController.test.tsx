@@ -11,10 +11,10 @@ import { DAILY_SESSION_QUERY, HOME_QUERY, REFRESH_QUICK_PICK, UPDATE_DAILY_SOURC
 import { homeAnswer, quickSession } from './testing/homeFixtures';
 import { memoryStorage } from './testing/memoryStorage';
 
-// The prompt's time picker has no native module under the Android preset; its face is all that matters here.
-jest.mock('./reminder/ReminderPromptNative', () => {
+// The reminder prompt's time picker is a native view with no module under the Android preset; a plain one stands in.
+jest.mock('@react-native-community/datetimepicker', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { ReminderPromptNative: () => <View testID="reminderPrompt" /> };
+  return { __esModule: true, default: (props: Record<string, unknown>) => <View {...props} /> };
 });
 
 // Set by a test to make the streak burst's code fail to arrive, as a chunk that cannot be fetched.
