@@ -6,7 +6,7 @@ import { createSeedState } from './state';
 import { applyControl } from './testControl';
 
 describe('answer delays', () => {
-  const faults = { delayMs: { Ping_v1: 300, 'Collection_v6?collectionId=stress': 900, Broken_v1: -5 } };
+  const faults = { stall: false, delayMs: { Ping_v1: 300, 'Collection_v6?collectionId=stress': 900, Broken_v1: -5 } };
 
   it.each([
     ['the operation alone', 'Ping_v1', {}, 300],
@@ -38,7 +38,7 @@ describe('answer delays', () => {
       await first;
       expect(answered).toEqual(['{"data":{"echo":"second"}}', '{"data":{"echo":"first"}}']);
       applyControl(state, 'POST', '/__control/reset', {});
-      expect(state.faults).toEqual({ delayMs: {} });
+      expect(state.faults).toEqual({ stall: false, delayMs: {} });
     } finally {
       jest.useRealTimers();
     }

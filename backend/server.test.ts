@@ -344,6 +344,55 @@ describe('request log', () => {
   });
 });
 
+describe('the stall fault', () => {
+  /** Whether an answer arrives within a short wait: the stall never answers, so no wait would be long enough. */
+  const answered = (request: Promise<Response>) =>
+    Promise.race([request.then(() => true), new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 300))]);
+
+  it('set through the control, takes GraphQL and /v1/ requests without answering; the control and media still answer; reset ends it', async () => {
+    const stalled = await startBackend({ port: 0, logger: () => undefined, testControl: true });
+    const control = (name: string, body?: unknown) =>
+      fetch(`${stalled.url}/__control/${name}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body ?? {}),
+      });
+    const aborts = new AbortController();
+    try {
+      expect((await control('patch', { path: ['faults', 'stall'], value: true })).status).toBe(200);
+      const graphql = fetch(`${stalled.url}/graphql`, { method: 'POST', body: '{"query":"{ __typename }"}', signal: aborts.signal });
+      const rest = fetch(`${stalled.url}/v1/experts/`, { signal: aborts.signal });
+      graphql.catch(() => undefined);
+      rest.catch(() => undefined);
+      expect(await answered(graphql)).toBe(false);
+      expect(await answered(rest)).toBe(false);
+      expect(await (await control('read', { path: ['faults', 'stall'] })).json()).toEqual({ value: true });
+      expect((await fetch(`${stalled.url}/general/frontend/maintenance.qa.json`)).status).toBe(200);
+
+      await control('reset');
+      expect(stalled.state.faults).toEqual({ stall: false });
+      const afterReset = await fetch(`${stalled.url}/graphql`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{"query":"{ __typename }"}',
+      });
+      expect(afterReset.status).toBe(200);
+    } finally {
+      aborts.abort();
+      await stalled.close();
+    }
+  });
+
+  it('lets the server close with requests still held', async () => {
+    const stalled = await startBackend({ port: 0, logger: () => undefined });
+    stalled.state.faults.stall = true;
+    const held = fetch(`${stalled.url}/graphql`, { method: 'POST', body: '{"query":"{ __typename }"}' });
+    expect(await answered(held)).toBe(false);
+    await stalled.close();
+    await expect(held).rejects.toThrow();
+  });
+});
+
 describe('starting', () => {
   it('refuses to listen beyond loopback', async () => {
     await expect(startBackend({ port: 0, host: '0.0.0.0', logger: () => {} })).rejects.toThrow(/loopback/);

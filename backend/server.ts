@@ -153,6 +153,12 @@ export function createBackend(options: BackendOptions = {}): Backend {
     }
     const cors = corsHeaders(req);
     if (options.testControl && rawPath.startsWith('/__control/')) return serveControl(req, res, rawPath, cors);
+    if (state.faults.stall && (rawPath === '/graphql' || rawPath === '/v1' || rawPath.startsWith('/v1/'))) {
+      // Taken and never answered: the response stays open until the client gives up or the
+      // server closes, which ends every connection (see `close`).
+      req.resume();
+      return;
+    }
     if (rawPath === '/graphql') return serveGraphQL(req, res, cors);
     if (rawPath === '/v1' || rawPath.startsWith('/v1/')) return serveRest(req, res, rawPath, search, cors);
     req.resume();

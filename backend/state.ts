@@ -82,8 +82,10 @@ export interface TakenInteraction {
   courseId: string | null;
 }
 
-/** Faults that tests switch on through the control; the seed has none. */
+/** Faults the browser tests switch on through the control, to see the app on a bad network; the seed has none. */
 export interface BackendFaults {
+  /** GraphQL and `/v1/` requests are taken and never answered (until the client gives up or the server closes). */
+  stall: boolean;
   /**
    * Milliseconds to hold a GraphQL answer, by operation name (`Collection_v6`), or by operation
    * name and one variable (`Collection_v6?collectionId=stress`) to hold only the answers to
@@ -142,7 +144,7 @@ export function createSeedState(): BackendState {
     ...readSeedJson<AccountsSeed>('accounts.json'),
     interactionAnswer: { kind: 'take' },
     interactions: [],
-    faults: { delayMs: {} },
+    faults: { stall: false, delayMs: {} },
     ...createAreaSeeds(),
   };
 }

@@ -16,6 +16,13 @@ export type AppUnderTest = {
 };
 
 /**
+ * The time limit of the app's requests in the test build (30 s in a real one): a test of a back
+ * end that never answers waits this long, while the stand-in on loopback answers every other
+ * request far sooner.
+ */
+export const testRequestTimeLimitMs = 10_000;
+
+/**
  * The back end starts first: its free port is only known once it listens, and the
  * build needs that address inlined.
  */
@@ -24,7 +31,10 @@ export async function startAppUnderTest(): Promise<AppUnderTest> {
   const backend = await startBackend({ port: 0, host: '127.0.0.1', testControl: true, logger: (line) => backendLog.push(line) });
   const buildDir = await mkdtemp(path.join(os.tmpdir(), 'veyra-web-'));
   try {
-    await exportWeb(buildDir, localBackendEnv(backend.url));
+    await exportWeb(buildDir, {
+      ...localBackendEnv(backend.url),
+      EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: String(testRequestTimeLimitMs),
+    });
     const site = await serveStatic(buildDir);
     return {
       appUrl: site.url,

@@ -3,6 +3,7 @@ import '../core/i18n/i18n';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { Breadcrumbs } from '../core/reporting/bugReporter';
 import { fakes } from '../platform/testing/fakes';
 import type { BoundApi } from '../shell/root/bindApi';
 import { HomeController } from './HomeController';
@@ -10,6 +11,23 @@ import { DAILY_SESSION_QUERY, HOME_QUERY, REFRESH_QUICK_PICK, UPDATE_DAILY_SOURC
 import { homeAnswer, quickSession } from './testing/homeFixtures';
 import { memoryStorage } from './testing/memoryStorage';
 
+// The reminder prompt's time picker is a native view with no module under the Android preset; a plain one stands in.
+jest.mock('@react-native-community/datetimepicker', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, default: (props: Record<string, unknown>) => <View {...props} /> };
+});
+
+// Set by a test to make the streak burst's code fail to arrive, as a chunk that cannot be fetched.
+let mockBurstCodeFails = false;
+jest.mock('./streak/StreakBurstView', () => {
+  const actual = jest.requireActual<typeof import('./streak/StreakBurstView')>('./streak/StreakBurstView');
+  return {
+    get StreakBurstView() {
+      if (mockBurstCodeFails) throw new Error('Loading chunk StreakBurstView failed');
+      return actual.StreakBurstView;
+    },
+  };
+});
 
 type Answer = { data?: unknown; errors?: unknown[] } | Error;
 
@@ -89,6 +107,68 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+// First in the file: once the burst's code has arrived in a test, it is held for the rest of the file.
+describe('a part of Home whose code cannot be fetched', () => {
+  afterEach(() => {
+    mockBurstCodeFails = false;
+  });
+
+  it('the streak burst is left out and counts as played: the page and its ribbon stay, with a breadcrumb', async () => {
+    mockBurstCodeFails = true;
+    fakes.errorReporting.client.breadcrumbs.length = 0;
+    await renderHome(({ homeAnswers }) => {
+      homeAnswers[0] = { data: homeAnswer({ stats: { currentStreak: 1, completedSessions: 8 } }) };
+    });
+    await settle();
+    expect(screen.getByTestId('homePage')).toBeOnTheScreen();
+    expect(screen.getByTestId('streakRibbon')).toBeOnTheScreen();
+    expect(screen.getByTestId('dailySessionCard')).toBeOnTheScreen();
+    expect(screen.queryByTestId('streakBurst')).toBeNull();
+    expect(fakes.errorReporting.client.breadcrumbs).toContainEqual({
+      message: Breadcrumbs.partLoadError,
+      metadata: { part: 'StreakBurstView', error: 'Loading chunk StreakBurstView failed' },
+    });
+  });
+});
+
+describe('stored values Home cannot read', () => {
+  const breadcrumbs = () => fakes.errorReporting.client.breadcrumbs;
+  beforeEach(() => {
+    breadcrumbs().length = 0;
+  });
+
+  it.each([['scheduledNotifications'], ['notifPermissionsDenied'], ['courseCompletion']])(
+    'an unreadable %s counts as absent: the page loads, the value is removed with a breadcrumb, and the next focus loads too',
+    async (key) => {
+      const { storage, navigation } = await renderHome(({ storage: stored }) => void stored.setItem(key, '{not json'));
+      expect(screen.getByTestId('dailySessionCard')).toBeOnTheScreen();
+      expect(screen.queryByTestId('completionModal')).toBeNull();
+      expect(storage.values.has(key)).toBe(false);
+      expect(breadcrumbs()).toContainEqual({ message: Breadcrumbs.unreadableStoredValue, metadata: { key } });
+      await navigation.refocus();
+      await settle();
+      expect(screen.getByTestId('dailySessionCard')).toBeOnTheScreen();
+    },
+  );
+
+  it('an unreadable deferral time counts as none: it is removed and the reminder prompt shows', async () => {
+    const { storage } = await renderHome(({ storage: stored }) => void stored.setItem('reminderDeferralTime', '"yesterday'));
+    expect(await screen.findByTestId('reminderPrompt')).toBeOnTheScreen();
+    expect(storage.values.has('reminderDeferralTime')).toBe(false);
+    expect(breadcrumbs()).toContainEqual({ message: Breadcrumbs.unreadableStoredValue, metadata: { key: 'reminderDeferralTime' } });
+  });
+
+  it('a refused storage read falls back to the default and the page loads', async () => {
+    const { sent } = await renderHome(({ storage }) => {
+      const read = storage.getItem.bind(storage);
+      storage.getItem = (key) => (key === 'reminderDeferralTime' ? read(key) : Promise.reject(new Error('storage locked')));
+    });
+    expect(sent[0]).toEqual({ name: 'Home_v15', variables: expect.objectContaining({ langMode: 'ALL' }) });
+    expect(screen.getByTestId('dailySessionCard')).toBeOnTheScreen();
+    expect(breadcrumbs().map((crumb) => crumb.message)).toContain(Breadcrumbs.storageReadError);
+  });
+});
+
 describe('HomeController', () => {
   it('loads the page with limit 8 and the stored language mode, and shows the streak, daily session and lanes', async () => {
     const { sent } = await renderHome(({ storage }) => void storage.setItem('enOnlyMode', 'LANG_FILTER'));
@@ -153,7 +233,7 @@ describe('HomeController', () => {
     expect(screen.queryByTestId('completionModal')).toBeNull();
   });
 
-  it('replaces the refreshed quick pick, but not over a home load that landed after the press', async () => {
+  it('replaces the refreshed quick pick in the list held at the press, even over a home load that landed meanwhile', async () => {
     let answerRefresh: (value: Answer) => void = () => undefined;
     const { answers, homeAnswers, navigation, api } = await renderHome();
     answers.set(REFRESH_QUICK_PICK, [{ data: { refreshQuickPick: quickSession('mm', 'Counting Breaths') } }]);
@@ -168,9 +248,18 @@ describe('HomeController', () => {
     homeAnswers.push({ data: homeAnswer({ quickPicks: [quickSession('mm', 'Newer Load')] }) });
     await navigation.refocus();
     await settle();
-    await act(async () => answerRefresh({ data: { refreshQuickPick: quickSession('mm', 'Stale Refresh') } }));
     expect(screen.getByText('Newer Load')).toBeOnTheScreen();
-    expect(screen.queryByText('Stale Refresh')).toBeNull();
+    expect(screen.queryByText('What Mindfulness Is')).toBeNull();
+    await act(async () => answerRefresh({ data: { refreshQuickPick: quickSession('mm', 'Second Refresh') } }));
+    expect(screen.getByText('Second Refresh')).toBeOnTheScreen();
+    expect(screen.getByText('What Mindfulness Is')).toBeOnTheScreen();
+    expect(screen.queryByText('Newer Load')).toBeNull();
+  });
+
+  it('a completion record without a level shows the three-plus badge, as the course page does', async () => {
+    await renderHome(({ storage }) => void storage.setItem('courseCompletion', JSON.stringify({ courseId: 'c' })));
+    expect(screen.getByTestId('completionModal')).toBeOnTheScreen();
+    expect(screen.getByTestId('completionModalBadge').props.source).toBe(require('../browsing/completion/assets/largeThreePlusBadge.png'));
   });
 
   it('choosing a daily source sends it and shows the new daily session; an empty one sends nothing', async () => {

@@ -3,6 +3,8 @@ import { useTranslation } from 'react-i18next';
 
 import type { Featured, QuickPick, SkillCompleteBanner, SkillSession } from '../core/content/ContentRecords';
 import { AnalyticsEvents, ProductAnalytics } from '../core/reporting/ProductAnalytics';
+import { readStoredJson } from '../core/storage/readStoredJson';
+import { readCourseCompletion } from '../browsing/completion/readCourseCompletion';
 import { ErrorView } from '../shell/components/ErrorView';
 import { useBackHandler } from '../shell/components/useBackHandler';
 import type { BoundApi } from '../shell/root/bindApi';
@@ -32,7 +34,6 @@ import { storedLanguageMode } from './storedLanguageMode';
 import { tzOffsetNow } from './tzOffset';
 import { useFocusRoutine, type FocusNavigation } from './useFocusRoutine';
 
-const COURSE_COMPLETION_KEY = 'courseCompletion';
 const HOME_LIMIT = 8;
 
 export interface HomeControllerProps {
@@ -89,7 +90,7 @@ export function HomeController({
   const [homeColl, setHomeColl] = useState<HomeColl | undefined>(undefined);
   const [collections, setCollections] = useState<HomeCollectionSummary[] | undefined>(undefined);
   const [showCourseCompletionModal, setShowCourseCompletionModal] = useState(false);
-  const [courseCompletion, setCourseCompletion] = useState(0);
+  const [courseCompletion, setCourseCompletion] = useState<unknown>(0);
   const [shareTipOpen, setShareTipOpen] = useState(false);
   const [hasActiveReminder, setHasActiveReminder] = useState<boolean | undefined>(undefined);
   const [hasDeniedNotifications, setHasDeniedNotifications] = useState<boolean | undefined>(undefined);
@@ -97,9 +98,6 @@ export function HomeController({
   const [isCustomizingDaily, setIsCustomizingDaily] = useState(false);
 
   const mounted = useRef(true);
-  // Counts the home answers applied, so that a quick-pick refresh pressed before a newer
-  // load landed does not put back the older list.
-  const appliedLoads = useRef(0);
   const quickPicksRef = useRef<QuickPick[] | undefined>(undefined);
   quickPicksRef.current = quickPicks;
 
@@ -107,9 +105,10 @@ export function HomeController({
     const { storage } = api;
     setLoading(true);
     try {
-      setHasActiveReminder(activeReminderIn(await storage.getItem(reminderKeys.scheduled)));
-      setHasDeniedNotifications(deniedIn(await storage.getItem(reminderKeys.denied)));
-      setHasDeferredRecently(deferredRecentlyIn(await storage.getItem(reminderKeys.deferral)));
+      // A flag that cannot be read counts as absent: the page still loads.
+      setHasActiveReminder(activeReminderIn(await readStoredJson(storage, reminderKeys.scheduled)));
+      setHasDeniedNotifications(deniedIn(await readStoredJson(storage, reminderKeys.denied)));
+      setHasDeferredRecently(deferredRecentlyIn(await readStoredJson(storage, reminderKeys.deferral)));
       const langMode = await storedLanguageMode(storage);
       const { data } = await api.gql.query({
         query: HOME_QUERY,
@@ -122,7 +121,6 @@ export function HomeController({
         setError(true);
         return;
       }
-      appliedLoads.current += 1;
       if (data.account) setFirstName(data.account.firstName);
       if (data.stats) {
         const loaded = data.stats;
@@ -148,7 +146,7 @@ export function HomeController({
       setLoading(false);
       setError(false);
     } catch {
-      // No answer at all (or an unreadable stored flag): the error view offers a retry.
+      // No answer at all: the error view offers a retry.
       if (!mounted.current) return;
       setLoading(false);
       setError(true);
@@ -156,18 +154,9 @@ export function HomeController({
   }, [api]);
 
   const checkCourseCompletion = useCallback(async () => {
-    const { storage } = api;
-    const stored = await storage.getItem(COURSE_COMPLETION_KEY).catch(() => null);
-    if (stored === null) return;
-    storage.removeItem(COURSE_COMPLETION_KEY).catch(() => undefined);
-    let level: unknown;
-    try {
-      level = (JSON.parse(stored) as { completed?: unknown } | null)?.completed;
-    } catch {
-      return;
-    }
-    if (typeof level !== 'number' || !mounted.current) return;
-    setCourseCompletion(level);
+    const record = await readCourseCompletion(api.storage);
+    if (!record || !mounted.current) return;
+    setCourseCompletion(record.completed);
     setShowCourseCompletionModal(true);
   }, [api]);
 
@@ -210,8 +199,8 @@ export function HomeController({
   const refreshQuickPick = useCallback(
     async (quickPickId: string) => {
       ProductAnalytics.logEvent(AnalyticsEvents.quickPickRefresh, { quickPickId }).catch(() => undefined);
+      // The list as it was at the press: a load that lands meanwhile is overwritten by the refreshed list.
       const pressedWith = quickPicksRef.current;
-      const loadsAtPress = appliedLoads.current;
       try {
         const langMode = await storedLanguageMode(api.storage);
         const { data } = await api.gql.mutate({
@@ -220,8 +209,6 @@ export function HomeController({
         });
         const refreshed = data?.refreshQuickPick;
         if (!refreshed || !pressedWith || !mounted.current) return;
-        // A home answer that landed meanwhile is newer than the list this refresh started from.
-        if (appliedLoads.current !== loadsAtPress) return;
         if (!pressedWith.some((pick) => pick.id === refreshed.id)) return;
         setQuickPicks(pressedWith.map((pick) => (pick.id === refreshed.id ? { ...refreshed } : pick)));
       } catch {

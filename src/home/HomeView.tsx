@@ -1,4 +1,4 @@
-import React, { Suspense, lazy, useState } from 'react';
+import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
@@ -11,6 +11,7 @@ import type { StorageFacade } from '../core/storage/platformSpecificStorage';
 import { colors, fonts, marginBetweenSections, webTopNavBarHeight } from '../core/style/styleGuide';
 import { useLayout } from '../core/style/useLayout';
 import { Button } from '../shell/components/Button';
+import { ChunkBoundary, lazyPart } from '../shell/components/ChunkBoundary';
 import { FadeView } from '../shell/components/FadeView';
 import { Header } from '../shell/components/Header';
 import { LanguageBanner } from '../shell/language/LanguageBanner';
@@ -27,14 +28,14 @@ import { StreakRibbon } from './streak/StreakRibbon';
 import { WelcomeHeader } from './streak/WelcomeHeader';
 
 // Shown to few members on few visits: fetched when first due, so the first load stays small.
-const ReminderPromptNative = lazy(async () => ({ default: (await import('./reminder/ReminderPromptNative')).ReminderPromptNative }));
-const CustomizeDailySession = lazy(async () => ({
-  default: (await import('./customize/CustomizeDailySession')).CustomizeDailySession,
-}));
-const CompletionModal = lazy(() => import('../browsing/completion/CompletionModal'));
-const ShareTipModal = lazy(async () => ({ default: (await import('../browsing/tips/ShareTipModal')).ShareTipModal }));
-const ServicesMenu = lazy(async () => ({ default: (await import('../browsing/services/ServicesMenu')).ServicesMenu }));
-const SkillCompletionCard = lazy(async () => ({ default: (await import('./skill/SkillCompletionCard')).SkillCompletionCard }));
+// Each sits under its own chunk boundary; one that cannot be fetched is left out and the page
+// goes on without it (an overlay that failed counts as closed, so opening it again retries).
+const ReminderPromptNative = lazyPart(async () => (await import('./reminder/ReminderPromptNative')).ReminderPromptNative);
+const CustomizeDailySession = lazyPart(async () => (await import('./customize/CustomizeDailySession')).CustomizeDailySession);
+const CompletionModal = lazyPart(async () => (await import('../browsing/completion/CompletionModal')).default);
+const ShareTipModal = lazyPart(async () => (await import('../browsing/tips/ShareTipModal')).ShareTipModal);
+const ServicesMenu = lazyPart(async () => (await import('../browsing/services/ServicesMenu')).ServicesMenu);
+const SkillCompletionCard = lazyPart(async () => (await import('./skill/SkillCompletionCard')).SkillCompletionCard);
 
 const myStuffWhite = require('./assets/my-stuff-icon-white.png');
 const myStuffGrey = require('./assets/my-stuff-icon-grey.png');
@@ -65,7 +66,7 @@ export interface HomeViewProps {
   courseHistory?: CourseHistoryCardLrg[];
   favorites?: Favorites;
   collections?: HomeCollectionSummary[];
-  courseCompletion: number;
+  courseCompletion: unknown;
   showCourseCompletionModal: boolean;
   dismissCourseCompletionModal(): void;
   hasActiveReminder?: boolean;
@@ -112,16 +113,16 @@ export function HomeView(props: HomeViewProps) {
 
   if (reminderPromptDue(promptAllowed, props)) {
     return (
-      <Suspense fallback={null}>
+      <ChunkBoundary part="ReminderPromptNative" onFailure={() => setPromptAllowed(false)}>
         <ReminderPromptNative dismiss={() => setPromptAllowed(false)} />
-      </Suspense>
+      </ChunkBoundary>
     );
   }
 
   if (props.isCustomizingDaily && props.collections) {
     return (
       <FadeView in out visible={isCustomizeVisible} inDuration={CUSTOMIZE_FADE_MS} outDuration={CUSTOMIZE_FADE_MS} style={styles.fill}>
-        <Suspense fallback={null}>
+        <ChunkBoundary part="CustomizeDailySession" onFailure={() => props.setIsCustomizingDaily(false)}>
           <CustomizeDailySession
             gqlClient={props.gqlClient}
             setIsCustomizingDaily={props.setIsCustomizingDaily}
@@ -130,7 +131,7 @@ export function HomeView(props: HomeViewProps) {
             fadeOutDuration={CUSTOMIZE_FADE_MS}
             storage={props.storage}
           />
-        </Suspense>
+        </ChunkBoundary>
       </FadeView>
     );
   }
@@ -154,18 +155,24 @@ export function HomeView(props: HomeViewProps) {
   return (
     <View style={styles.fill}>
       {isMobile ? <View style={styles.backdrop} /> : null}
-      <Suspense fallback={null}>
-        {props.shareTipOpen ? <ShareTipModal tip={dailyTip} setShareTipOpen={props.setShareTipOpen} /> : null}
-        {props.showCourseCompletionModal ? (
+      {props.shareTipOpen ? (
+        <ChunkBoundary part="ShareTipModal" onFailure={() => props.setShareTipOpen(false)}>
+          <ShareTipModal tip={dailyTip} setShareTipOpen={props.setShareTipOpen} />
+        </ChunkBoundary>
+      ) : null}
+      {props.showCourseCompletionModal ? (
+        <ChunkBoundary part="CompletionModal" onFailure={props.dismissCourseCompletionModal}>
           <CompletionModal completed={props.courseCompletion} dismissCourseCompletionModal={props.dismissCourseCompletionModal} />
-        ) : null}
-        {servicesMenuOpen ? (
+        </ChunkBoundary>
+      ) : null}
+      {servicesMenuOpen ? (
+        <ChunkBoundary part="ServicesMenu" onFailure={() => setServicesMenuOpen(false)}>
           <ServicesMenu
             close={() => setServicesMenuOpen(false)}
             servicesOptions={{ eap: props.isEAP, money: props.isMSA, bcba: props.isBCBA }}
           />
-        ) : null}
-      </Suspense>
+        </ChunkBoundary>
+      ) : null}
       <ScrollView testID="homePage" style={[styles.fill, burstStyle]} contentContainerStyle={styles.content}>
         <Header
           isHome
@@ -297,7 +304,7 @@ function DailyBlock(props: HomeViewProps & { isMobile: boolean; bodyHorizontalSp
       </Button>
     );
     featured = (
-      <Suspense fallback={null}>
+      <ChunkBoundary part="SkillCompletionCard">
         <SkillCompletionCard
           skillTitle={skillCompleteBanner.skillTitle}
           trophyTitle={skillCompleteBanner.trophyTitle}
@@ -306,7 +313,7 @@ function DailyBlock(props: HomeViewProps & { isMobile: boolean; bodyHorizontalSp
           backgroundImages={skillCompleteBanner.congratsBgImages}
           shadowColor={skillCompleteBanner.shadowColor}
         />
-      </Suspense>
+      </ChunkBoundary>
     );
   } else if (dailyType === 'SkillSession' && skillSession) {
     title = t('HomeView.DailySkillTitle');

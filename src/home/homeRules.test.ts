@@ -56,28 +56,30 @@ describe('date text', () => {
 describe('reminder flags', () => {
   const now = 1_800_000_000_000;
   it.each([
-    { stored: null, deferred: false },
-    { stored: String(now - DEFERRAL_WINDOW_MS), deferred: true },
-    { stored: String(now - DEFERRAL_WINDOW_MS - 1), deferred: false },
-    { stored: String(now - 1000), deferred: true },
+    { stored: undefined, deferred: false },
+    { stored: now - DEFERRAL_WINDOW_MS, deferred: true },
+    { stored: now - DEFERRAL_WINDOW_MS - 1, deferred: false },
+    { stored: now - 1000, deferred: true },
+    { stored: 'soon', deferred: false },
   ])('a deferral stored as $stored counts as recent: $deferred', ({ stored, deferred }) => {
     expect(deferredRecentlyIn(stored, now)).toBe(deferred);
   });
 
   it.each([
-    [null, false],
-    ['false', false],
-    ['true', true],
+    [undefined, false],
+    [false, false],
+    [true, true],
   ])('notifPermissionsDenied %s reads as denied: %s', (stored, denied) => {
     expect(deniedIn(stored)).toBe(denied);
   });
 
   it.each([
+    [undefined, false],
     [null, false],
-    [JSON.stringify({ mindfulness: { isActive: false }, sleep: { isActive: false } }), false],
-    [JSON.stringify({ mindfulness: { isActive: false }, sleep: { isActive: true } }), true],
-    [JSON.stringify({ mindfulness: { isActive: true }, sleep: { isActive: false } }), true],
-  ])('schedule %s has an active reminder: %s', (stored, active) => {
+    [{ mindfulness: { isActive: false }, sleep: { isActive: false } }, false],
+    [{ mindfulness: { isActive: false }, sleep: { isActive: true } }, true],
+    [{ mindfulness: { isActive: true }, sleep: { isActive: false } }, true],
+  ])('schedule %j has an active reminder: %s', (stored, active) => {
     expect(activeReminderIn(stored)).toBe(active);
   });
 });

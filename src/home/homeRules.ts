@@ -44,24 +44,28 @@ export const reminderKeys = {
   deferral: 'reminderDeferralTime',
 } as const;
 
+/** The stored values as read (parsed JSON, undefined when absent or unreadable). */
+type Stored = unknown;
+
+const entryActive = (entry: unknown) =>
+  typeof entry === 'object' && entry !== null && (entry as { isActive?: unknown }).isActive === true;
+
 /** True when a mindfulness or sleep reminder of the stored schedule is active. */
-export function activeReminderIn(stored: string | null): boolean {
-  if (stored === null) return false;
-  const schedule = JSON.parse(stored) as { mindfulness?: { isActive?: boolean }; sleep?: { isActive?: boolean } } | null;
-  return schedule?.mindfulness?.isActive === true || schedule?.sleep?.isActive === true;
+export function activeReminderIn(stored: Stored): boolean {
+  if (typeof stored !== 'object' || stored === null) return false;
+  const schedule = stored as { mindfulness?: unknown; sleep?: unknown };
+  return entryActive(schedule.mindfulness) || entryActive(schedule.sleep);
 }
 
-/** The stored flag is JSON; an absent key counts as "false". */
-export function deniedIn(stored: string | null): boolean {
-  return JSON.parse(stored ?? 'false') === true;
+/** An absent flag counts as false. */
+export function deniedIn(stored: Stored): boolean {
+  return stored === true;
 }
 
 /** A deferral exactly 14 days old still counts; one millisecond more does not. */
-export function deferredRecentlyIn(stored: string | null, now: number = Date.now()): boolean {
-  if (stored === null) return false;
-  const deferredAt = JSON.parse(stored) as number | null;
-  if (typeof deferredAt !== 'number') return false;
-  return now - deferredAt <= DEFERRAL_WINDOW_MS;
+export function deferredRecentlyIn(stored: Stored, now: number = Date.now()): boolean {
+  if (typeof stored !== 'number') return false;
+  return now - stored <= DEFERRAL_WINDOW_MS;
 }
 
 export const DAILY_STREAK_COPY_KEY = 'dailyStreakCopy';

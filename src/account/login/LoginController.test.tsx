@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { TextInput } from 'react-native';
 
+import { noticeHandOffUnreachable } from '../../core/auth/handOffNotice';
 import { VeyraConfigProvider } from '../../core/config/VeyraConfigProvider';
 import { platformSpecificStorage } from '../../core/storage/platformSpecificStorage';
 import { fakes } from '../../platform/testing/fakes';
@@ -178,5 +179,19 @@ describe('LoginController', () => {
       await waitFor(() => expect(screen.getByText(label)).toBeOnTheScreen());
       expect(fakes.keyValueStorage.data.get('envOverride')).toBe(stored);
     }
+  });
+});
+
+describe('a sign-on link whose check could not reach the back end', () => {
+  it('asks to check the connection, whether the link came before the screen was drawn or after', async () => {
+    noticeHandOffUnreachable();
+    await renderLogin();
+    expect(screen.getByText('Please check your connection.')).toBeOnTheScreen();
+    screen.unmount();
+
+    await renderLogin();
+    expect(screen.queryByText('Please check your connection.')).toBeNull();
+    act(() => noticeHandOffUnreachable());
+    expect(screen.getByText('Please check your connection.')).toBeOnTheScreen();
   });
 });

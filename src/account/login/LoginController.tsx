@@ -1,7 +1,8 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TextInput } from 'react-native';
 
+import { takeHandOffNotices } from '../../core/auth/handOffNotice';
 import { isValidEmail } from '../../core/content/isValidEmail';
 import type { BoundApi } from '../../shell/root/bindApi';
 import type { FieldState } from '../../shell/components/AccessibleTextInput';
@@ -29,6 +30,9 @@ export function LoginController({ api, navigation, callback }: LoginControllerPr
   const passwordInputRef = useRef<TextInput>(null);
   // A second press while the first request runs must not send a second one.
   const busy = useRef(false);
+
+  // A sign-on link whose check could not reach the back end left the member here.
+  useEffect(() => takeHandOffNotices(() => setErrorMessage(t('LoginController.CheckConnectionMessage'))), [t]);
 
   const setAndCheckEmail = useCallback((text: string) => setEmail({ text, fieldError: '' }), []);
 

@@ -78,12 +78,16 @@ describe('with notifications allowed', () => {
     notifications.permission = 'granted';
   });
 
-  test('no stored record: the defaults are stored and shown, both off', async () => {
-    await open();
-    expect(storedSchedule()).toMatchObject({ mindfulness: reminder(false, 15), sleep: reminder(false, 22) });
-    expect(screen.getByTestId('reminderTime:mindfulness')).toHaveTextContent('3:00 PM');
-    expect(screen.getByTestId('reminderTime:sleep')).toHaveTextContent('10:00 PM');
-  });
+  test.each([['no stored record', undefined], ['a stored record that is not JSON', '{"mindfulness":']])(
+    '%s: the defaults are stored and shown, both off',
+    async (_name, stored) => {
+      if (stored !== undefined) fakes.keyValueStorage.data.set('scheduledNotifications', stored);
+      await open();
+      expect(storedSchedule()).toMatchObject({ mindfulness: reminder(false, 15), sleep: reminder(false, 22) });
+      expect(screen.getByTestId('reminderTime:mindfulness')).toHaveTextContent('3:00 PM');
+      expect(screen.getByTestId('reminderTime:sleep')).toHaveTextContent('10:00 PM');
+    },
+  );
 
   test('a freemium account has the daily practice reminder only', async () => {
     await open({ isFreemium: true });

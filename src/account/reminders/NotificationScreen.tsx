@@ -17,6 +17,7 @@ import {
   type ReminderSchedule,
 } from '../../core/reminders/ReminderSchedule';
 import { storeNotifPermissionsDenied } from '../../core/reminders/reminderStorage';
+import { readStoredJson } from '../../core/storage/readStoredJson';
 import { isTablet } from '../../core/style/device';
 import { appState } from '../../platform/appState/appState';
 import { deviceInfo } from '../../platform/deviceInfo/deviceInfo';
@@ -64,8 +65,9 @@ export function NotificationScreen({ api, isFreemium, navigation }: Notification
   };
 
   const copyStorageTimeToState = useCallback(async () => {
-    const stored = await api.storage.getItem(SCHEDULED_NOTIFICATIONS_KEY);
-    const record = stored === null ? null : (JSON.parse(stored) as ReminderSchedule | null);
+    // A schedule that cannot be read counts as none: the screen's own is stored in its place.
+    const stored = await readStoredJson(api.storage, SCHEDULED_NOTIFICATIONS_KEY);
+    const record = typeof stored === 'object' && stored !== null ? (stored as ReminderSchedule) : null;
     if (record && Object.keys(record).length > 0) {
       scheduleRef.current = record;
       setScheduledNotifications(record);

@@ -3,9 +3,7 @@ import '../../core/i18n/i18n';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { StorageFacade } from '../../core/storage/platformSpecificStorage';
-import { fakes } from '../../platform/testing/fakes';
-import CompletionModal, { COURSE_COMPLETION_KEY, readCourseCompletion, unreadableCompletionBreadcrumb } from './CompletionModal';
+import CompletionModal from './CompletionModal';
 
 const blue = '#00BADE';
 const border = '#B4B7C4';
@@ -39,47 +37,5 @@ describe('CompletionModal', () => {
     render(<CompletionModal completed={1} dismissCourseCompletionModal={dismiss} />);
     fireEvent.press(screen.getByTestId(control));
     expect(dismiss).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('readCourseCompletion', () => {
-  const memory = (value: string | null) => {
-    const store = new Map<string, string>(value === null ? [] : [[COURSE_COMPLETION_KEY, value]]);
-    const storage: StorageFacade = {
-      getItem: async (key) => store.get(key) ?? null,
-      setItem: async (key, next) => void store.set(key, next),
-      removeItem: async (key) => void store.delete(key),
-      clear: async () => store.clear(),
-    };
-    return { storage, store };
-  };
-  beforeEach(() => {
-    fakes.errorReporting.client.breadcrumbs.length = 0;
-  });
-
-  it.each([
-    { stored: '{"completed":2,"courseId":"c"}', result: { completed: 2 } },
-    { stored: '{}', result: { completed: undefined } },
-    { stored: null, result: null },
-  ])('$stored reads as $result and is removed', async ({ stored, result }) => {
-    const { storage, store } = memory(stored);
-    await expect(readCourseCompletion(storage)).resolves.toEqual(result);
-    await Promise.resolve();
-    expect(store.has(COURSE_COMPLETION_KEY)).toBe(false);
-  });
-
-  it('a record that is not JSON shows nothing, is removed and leaves a breadcrumb', async () => {
-    const { storage, store } = memory('{not json');
-    await expect(readCourseCompletion(storage)).resolves.toBeNull();
-    await Promise.resolve();
-    expect(store.has(COURSE_COMPLETION_KEY)).toBe(false);
-    expect(fakes.errorReporting.client.breadcrumbs.map((crumb) => crumb.message)).toEqual([unreadableCompletionBreadcrumb]);
-  });
-
-  it('the second reader finds nothing', async () => {
-    const { storage } = memory('{"completed":1}');
-    await readCourseCompletion(storage);
-    await Promise.resolve();
-    await expect(readCourseCompletion(storage)).resolves.toBeNull();
   });
 });

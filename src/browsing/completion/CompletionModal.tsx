@@ -2,8 +2,6 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { bugReporter } from '../../core/reporting/bugReporter';
-import type { StorageFacade } from '../../core/storage/platformSpecificStorage';
 import { appFonts } from '../../core/style/appFonts';
 import { colors, fonts } from '../../core/style/styleGuide';
 import { useLayout } from '../../core/style/useLayout';
@@ -12,11 +10,6 @@ import { OverlayModal } from '../../shell/components/OverlayModal';
 
 const closeGrey = require('../../shared/assets/close_grey.png');
 const whiteCheckmark = require('./assets/whiteCheckmark.png');
-
-/** Storage key of the news that a session completed a course: the JSON of its `seriesCompletion`. */
-export const COURSE_COMPLETION_KEY = 'courseCompletion';
-
-export const unreadableCompletionBreadcrumb = 'courseCompletion could not be read';
 
 interface Level {
   picture: ImageSourcePropType;
@@ -33,28 +26,6 @@ const threePlus: Level = { ...levels[3], picture: require('./assets/largeThreePl
 
 export function levelOf(completed: unknown): Level {
   return completed === 1 || completed === 2 || completed === 3 ? levels[completed] : threePlus;
-}
-
-/**
- * Reads the stored completion once: a stored record is removed (without waiting) and its level
- * handed back; nothing stored gives null. A record that is not JSON would otherwise stay and fail
- * on every visit, so it is removed as well, with a breadcrumb, and nothing is shown.
- */
-export async function readCourseCompletion(storage: StorageFacade): Promise<{ completed: unknown } | null> {
-  const stored = await storage.getItem(COURSE_COMPLETION_KEY);
-  if (stored === null) return null;
-  const removeRecord = () => void storage.removeItem(COURSE_COMPLETION_KEY).catch(() => undefined);
-  let record: unknown;
-  try {
-    record = JSON.parse(stored);
-  } catch {
-    bugReporter.leaveBreadcrumb(unreadableCompletionBreadcrumb);
-    removeRecord();
-    return null;
-  }
-  removeRecord();
-  const completed = record !== null && typeof record === 'object' ? (record as { completed?: unknown }).completed : undefined;
-  return { completed };
 }
 
 export interface CompletionModalProps {

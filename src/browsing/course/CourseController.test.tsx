@@ -5,7 +5,8 @@ import { Dimensions } from 'react-native';
 import '../../core/i18n/i18n';
 import { navigationService } from '../../core/router/navigationService';
 import { fakes } from '../../platform/testing/fakes';
-import { COURSE_COMPLETION_KEY } from '../completion/CompletionModal';
+import { Breadcrumbs } from '../../core/reporting/bugReporter';
+import { COURSE_COMPLETION_KEY } from '../completion/readCourseCompletion';
 import { CourseController } from './CourseController';
 import {
   createCourseHarness,
@@ -218,5 +219,40 @@ describe('a course page that cannot load', () => {
         : backend.fetch(input, init);
     await openCourse('calm-focus', { fetchOverride });
     expect(await screen.findByText('Try it Again')).toBeOnTheScreen();
+  });
+});
+
+describe('stored values the course page cannot read', () => {
+  const breadcrumbs = () => fakes.errorReporting.client.breadcrumbs.map((crumb) => crumb.message);
+
+  it.each([
+    ['the language mode read is refused', 'enOnlyMode', Breadcrumbs.storageReadError],
+    ['the completion read is refused', COURSE_COMPLETION_KEY, Breadcrumbs.storageReadError],
+  ])('%s: the page loads all the same, without a completion modal', async (_name, key, crumb) => {
+    fakes.errorReporting.client.breadcrumbs.length = 0;
+    harness = await createCourseHarness(backend);
+    fakes.keyValueStorage.data.set(COURSE_COMPLETION_KEY, JSON.stringify({ completed: 1 }));
+    fakes.keyValueStorage.failWith('getItem', new Error('storage locked'), key);
+    navigation = fakeScreenNavigation();
+    render(<CourseController navigation={navigation} route={{ params: { courseId: 'calm-focus' } }} api={harness.api} />, {
+      wrapper: harness.Wrapper,
+    });
+    expect(await screen.findByText('Calm Focus')).toBeOnTheScreen();
+    if (key === COURSE_COMPLETION_KEY) expect(screen.queryByTestId('completionModal')).toBeNull();
+    expect(breadcrumbs()).toContain(crumb);
+  });
+
+  it('a completion record that is not JSON is removed, shows nothing and leaves a breadcrumb', async () => {
+    fakes.errorReporting.client.breadcrumbs.length = 0;
+    harness = await createCourseHarness(backend);
+    fakes.keyValueStorage.data.set(COURSE_COMPLETION_KEY, '{"completed":');
+    navigation = fakeScreenNavigation();
+    render(<CourseController navigation={navigation} route={{ params: { courseId: 'calm-focus' } }} api={harness.api} />, {
+      wrapper: harness.Wrapper,
+    });
+    expect(await screen.findByText('Calm Focus')).toBeOnTheScreen();
+    expect(screen.queryByTestId('completionModal')).toBeNull();
+    await waitFor(() => expect(fakes.keyValueStorage.data.has(COURSE_COMPLETION_KEY)).toBe(false));
+    expect(breadcrumbs()).toContain(Breadcrumbs.unreadableStoredValue);
   });
 });

@@ -3,11 +3,12 @@ import { useTranslation } from 'react-i18next';
 
 import type { DurationTag } from '../../core/content/ContentRecords';
 import { AnalyticsEvents, ProductAnalytics } from '../../core/reporting/ProductAnalytics';
+import { readStoredText } from '../../core/storage/readStoredJson';
 import { ErrorView } from '../../shell/components/ErrorView';
 import { LoadingView } from '../../shell/components/LoadingView';
 import { useBackHandler } from '../../shell/components/useBackHandler';
 import type { BoundApi } from '../../shell/root/bindApi';
-import { readCourseCompletion } from '../completion/CompletionModal';
+import { readCourseCompletion } from '../completion/readCourseCompletion';
 import type { DeeperListKind, DiveDeeperGroups } from '../tips/TipsList';
 import {
   COURSE_PAGE,
@@ -112,7 +113,8 @@ export function CourseController({ navigation, route, api }: CourseControllerPro
   const getCourseId = () => resolveCourseId(route?.params);
 
   const initializeCourseDetails = async () => {
-    const enOnlyMode = await api.storage.getItem('enOnlyMode');
+    // A refused read asks for everything rather than leaving the page on its loading view.
+    const enOnlyMode = await readStoredText(api.storage, 'enOnlyMode');
     const courseId = getCourseId();
     update({ loading: true, errorStatusCode: null });
     try {

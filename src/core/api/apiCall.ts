@@ -5,6 +5,7 @@ import { acceptLanguage } from './acceptLanguage';
 import type { ApiCall, ApiHosts, FetchMethod } from './ApiTypes';
 import { backendBaseUrl } from './backendBaseUrl';
 import { buildCallContext } from './buildCallContext';
+import { timedFetch } from './timedFetch';
 
 export const TOKEN_KEY = 'token';
 
@@ -40,11 +41,12 @@ export const platformFetch: FetchMethod = (input, init) => fetch(input, init);
 /**
  * The REST request function. Base address, token, visit id and language are read from
  * storage for every request. A status outside 200 to 299 rejects with the response itself,
- * so callers can read its status and body; a transport failure rejects with its error.
+ * so callers can read its status and body; a transport failure, a request past the time limit
+ * among them, rejects with its error.
  */
 export function createApiCall(deps: ApiCallDeps): ApiCall {
   const { storage, bugReporter, hosts, tokenOptional = false } = deps;
-  const send = deps.fetchMethod ?? platformFetch;
+  const send = timedFetch(deps.fetchMethod ?? platformFetch);
 
   return (path, method = 'GET', body) => async () => {
     const base = await backendBaseUrl(storage, hosts);

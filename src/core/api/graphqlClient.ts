@@ -19,6 +19,7 @@ import type { ApiHosts, FetchMethod } from './ApiTypes';
 import { TOKEN_KEY, platformFetch } from './apiCall';
 import { backendBaseUrl } from './backendBaseUrl';
 import { buildCallContext } from './buildCallContext';
+import { timedFetch } from './timedFetch';
 
 // The client's defaults, declared so that the result types know errors arrive beside the data.
 declare module '@apollo/client' {
@@ -132,7 +133,7 @@ function settle<TData>(result: { data?: unknown; error?: unknown }): GraphqlResu
 
 export function createGraphqlClient(deps: GraphqlClientDeps): GraphqlClient {
   const { storage, hosts, logger = console.log } = deps;
-  const send = deps.fetchMethod ?? platformFetch;
+  const send = timedFetch(deps.fetchMethod ?? platformFetch);
 
   // Replaces whatever headers the request had by these two.
   const authLink = new SetContextLink(async () => {

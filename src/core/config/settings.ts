@@ -9,6 +9,12 @@ function setting(value: string | undefined, fallback: string): string {
   return value && value.trim() ? value.trim() : fallback;
 }
 
+/** A whole number of milliseconds above 0, or the fallback. */
+function milliseconds(value: string | undefined, fallback: number): number {
+  const parsed = Number(setting(value, ''));
+  return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
+}
+
 export interface EnvironmentHosts {
   backend: string;
   servicesPlatform: string;
@@ -33,6 +39,9 @@ export const settings = {
       media: setting(process.env.EXPO_PUBLIC_QA_MEDIA_URL, 'https://media.qa.veyra.example'),
     },
   } satisfies Record<'prod' | 'eng' | 'qa', EnvironmentHosts>,
+  // How long a back-end request may take before it fails as a transport failure: on a network
+  // that silently drops packets it would otherwise wait for good. Media streams are not requests.
+  requestTimeLimitMs: milliseconds(process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS, 30_000),
   errorReporting: {
     apiKey: setting(process.env.EXPO_PUBLIC_ERROR_REPORTING_API_KEY, '9e4b07d2a6c81f53e0b92d7c4a16f8e5'),
     // The revision the build was made from; unknown builds report forty zeros.

@@ -14,6 +14,9 @@ export const Breadcrumbs = {
   handleLinkError: 'handleLink error',
   initializeTipError: 'initializeTip error',
   startupError: 'start-up step failed',
+  unreadableStoredValue: 'stored value could not be read',
+  storageReadError: 'storage read failed',
+  partLoadError: 'part of the page could not be loaded',
 } as const;
 
 const doNothing = () => undefined;

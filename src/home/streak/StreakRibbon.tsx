@@ -1,16 +1,18 @@
-import React, { Suspense, lazy, useState } from 'react';
+import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../../core/style/styleGuide';
+import { ChunkBoundary, lazyPart } from '../../shell/components/ChunkBoundary';
 import { FadeView } from '../../shell/components/FadeView';
 
 const badge = require('../assets/streak/icon-reward-badge.png');
 const ribbon = require('../assets/streak/icon-banner-reward.png');
 
 // The animation player and its data are fetched only when a burst is due, so the home
-// page's first load stays small.
-const StreakBurstView = lazy(async () => ({ default: (await import('./StreakBurstView')).StreakBurstView }));
+// page's first load stays small. A burst that cannot be fetched is left out: the ribbon shows
+// as it is and the burst counts as played.
+const StreakBurstView = lazyPart(async () => (await import('./StreakBurstView')).StreakBurstView);
 
 export interface StreakRibbonProps {
   streak: number;
@@ -36,9 +38,9 @@ export function StreakRibbon({ streak, message, shouldAnimateStreak, onAnimation
       <View style={styles.badgeArea}>
         {shouldAnimateStreak ? (
           <View testID="streakBurst" style={styles.burst} pointerEvents="none">
-            <Suspense fallback={null}>
+            <ChunkBoundary part="StreakBurstView" onFailure={onAnimationFinish}>
               <StreakBurstView onAnimationStart={onAnimationStart} onAnimationFinish={onAnimationFinish} />
-            </Suspense>
+            </ChunkBoundary>
           </View>
         ) : null}
         <FadeView in={fadeIn} inDuration={1000} inDelay={800}>

@@ -1,8 +1,9 @@
 import React, { useEffect } from 'react';
-import type { DimensionValue } from 'react-native';
+import { View, type DimensionValue } from 'react-native';
 
 import type { VectorAnimationSource } from '../../platform/animation/VectorAnimationService';
 import { vectorAnimation } from '../../platform/animation/vectorAnimation';
+import { ChunkBoundary } from './ChunkBoundary';
 
 export interface AnimationViewProps {
   source: VectorAnimationSource;
@@ -30,14 +31,18 @@ export function AnimationView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // On the web the renderer is fetched on demand: when it cannot be, the animation's box stays
+  // empty and the animation counts as finished, so whatever waits for its end goes on.
   return (
-    <vectorAnimation.Player
-      source={source}
-      style={{ height, width }}
-      autoPlay
-      loop={loop}
-      speed={speed}
-      onAnimationFinish={onAnimationFinish}
-    />
+    <ChunkBoundary part="vectorAnimation" fallback={<View style={{ height, width }} />} onFailure={onAnimationFinish}>
+      <vectorAnimation.Player
+        source={source}
+        style={{ height, width }}
+        autoPlay
+        loop={loop}
+        speed={speed}
+        onAnimationFinish={onAnimationFinish}
+      />
+    </ChunkBoundary>
   );
 }

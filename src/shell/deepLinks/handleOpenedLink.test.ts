@@ -3,6 +3,8 @@ import '../../core/i18n/i18n';
 import type { NavigationAction } from '@react-navigation/native';
 
 import { startTestBackend, type TestBackend } from '../../core/api/testing/testBackend';
+import { takeHandOffNotices } from '../../core/auth/handOffNotice';
+import { settings } from '../../core/config/settings';
 import { createGraphqlClient } from '../../core/api/graphqlClient';
 import { i18n } from '../../core/i18n/i18n';
 import { navigationService } from '../../core/router/navigationService';
@@ -98,14 +100,40 @@ describe('a single-sign-on hand-off', () => {
     expect(breadcrumbText()).not.toContain('forged-token');
   });
 
-  it('an unreachable back end refuses the hand-off too', async () => {
-    await handleOpenedLink(
-      { error: null, params: { nonServiceLinkUrl: 'https://app.example/?userId=u&token=t' } },
-      { api: api(), hadSession: false, dispatch: store.dispatch, send: () => Promise.reject(new TypeError('offline')) },
-    );
+  it.each([
+    ['cannot be reached', () => Promise.reject(new TypeError('offline'))],
+    ['takes the request and never answers', () => new Promise<Response>(() => undefined)],
+  ])('a back end that %s keeps no session, applies the language and tells the sign-in screen', async (_name, send) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const notices = jest.fn();
+    const stopTaking = takeHandOffNotices(notices);
+    try {
+      const handled = handleOpenedLink(
+        { error: null, params: { nonServiceLinkUrl: 'https://app.example/?userId=u&token=t&lng=es&isOnboarded=true' } },
+        { api: api(), hadSession: false, dispatch: store.dispatch, send },
+      );
+      await jest.advanceTimersByTimeAsync(settings.requestTimeLimitMs);
+      await handled;
+    } finally {
+      stopTaking();
+      jest.useRealTimers();
+    }
     expect(fakes.secureStorage.data.size).toBe(0);
     expect(fakes.keyValueStorage.data.has('userId')).toBe(false);
+    expect(fakes.keyValueStorage.data.has('isOnboarded')).toBe(false);
+    expect(fakes.keyValueStorage.data.get('languageOverride')).toBe('es');
+    expect(i18n.language).toBe('es');
+    expect(notices).toHaveBeenCalledTimes(1);
+    expect(moves).toEqual([]);
     expect(fakes.errorReporting.client.breadcrumbs.at(-1)?.metadata).toEqual({ reason: 'unreachable' });
+  });
+
+  it('a refused token tells the sign-in screen nothing', async () => {
+    const notices = jest.fn();
+    const stopTaking = takeHandOffNotices(notices);
+    await open('https://app.example/?userId=user-sso&token=forged-token');
+    stopTaking();
+    expect(notices).not.toHaveBeenCalled();
   });
 });
 

@@ -1,4 +1,5 @@
 import type { Api, FetchMethod } from '../../core/api/ApiTypes';
+import { noticeHandOffUnreachable } from '../../core/auth/handOffNotice';
 import { SESSION_KEYS } from '../../core/auth/signInStorage';
 import { bugReporter, reportError } from '../../core/reporting/bugReporter';
 import { navigationService } from '../../core/router/navigationService';
@@ -34,11 +35,18 @@ export async function handleOpenedLink(event: DeepLinkEvent, { api, hadSession, 
   const handOff = userId && token ? { userId, token } : null;
 
   // The link's token is a credential from outside: until the back end accepts it, nothing of
-  // the link is kept and the app stays where it is.
+  // the session is kept and the app stays where it is. A back end that cannot be reached has
+  // not refused the link: its language still applies, and a member left on the sign-in screen
+  // is told to check the connection.
   if (handOff) {
     const check = await checkHandOffToken(storage, handOff.token, send);
     if (check !== 'accepted') {
       bugReporter.leaveBreadcrumb(HAND_OFF_REFUSED, { reason: check });
+      if (check === 'unreachable') {
+        if (lng !== undefined && isLanguageCode(lng)) await applyLanguage(lng, storage);
+        const signedIn = await storage.getItem(SESSION_KEYS.token).catch(() => null);
+        if (!signedIn) noticeHandOffUnreachable();
+      }
       return;
     }
   }

@@ -4,6 +4,7 @@ import { print } from 'graphql';
 import { platformFetch } from '../../core/api/apiCall';
 import type { FetchMethod } from '../../core/api/ApiTypes';
 import { backendBaseUrl } from '../../core/api/backendBaseUrl';
+import { timedFetch } from '../../core/api/timedFetch';
 import { SESSION_KEYS } from '../../core/auth/signInStorage';
 import type { StorageFacade } from '../../core/storage/platformSpecificStorage';
 
@@ -29,7 +30,8 @@ export async function checkHandOffToken(
 ): Promise<TokenCheck> {
   let response: Response;
   try {
-    response = await send(`${await backendBaseUrl(storage)}/graphql`, {
+    // A back end that takes the request and never answers counts as unreachable once the limit is up.
+    response = await timedFetch(send)(`${await backendBaseUrl(storage)}/graphql`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
       body: JSON.stringify({ operationName: 'SsoHandOffCheck_v1', query: print(SSO_TOKEN_CHECK) }),

@@ -1,5 +1,6 @@
-import React, { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import React, { type ComponentType } from 'react';
 
+import { ChunkBoundary, lazyPart } from '../components/ChunkBoundary';
 import { ErrorView } from '../components/ErrorView';
 import { LoadingView } from '../components/LoadingView';
 
@@ -7,57 +8,29 @@ import { LoadingView } from '../components/LoadingView';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ScreenComponent = ComponentType<any>;
 
-interface BoundaryProps {
-  onRetry(): void;
-  children: ReactNode;
-}
-
-/** Shows the error view with a retry when a screen's code could not be loaded. */
-class ChunkErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  render() {
-    if (this.state.failed) return <ErrorView retry={this.props.onRetry} />;
-    return this.props.children;
-  }
-}
-
 /**
  * A screen whose code is fetched when it is first shown. On the web Metro splits each
  * `import()` into its own file; phones keep one bundle, where the import resolves at once.
- * A failed load is not cached, so the retry fetches again.
+ * A screen that cannot be fetched shows the error view, whose retry fetches it again.
  */
 export function lazyScreen<M extends Record<string, unknown>>(
   load: () => Promise<M>,
   exportName: keyof M & string,
 ): ScreenComponent {
-  const makeLazy = () =>
-    lazy(async () => {
-      const module = await load();
-      const screen = module[exportName];
-      if (typeof screen !== 'function' && (typeof screen !== 'object' || screen === null)) {
-        throw new Error(`The screen module has no export ${exportName}`);
-      }
-      return { default: screen as ScreenComponent };
-    });
-  let Loaded = makeLazy();
+  const Loaded = lazyPart<Record<string, unknown>>(async () => {
+    const module = await load();
+    const screen = module[exportName];
+    if (typeof screen !== 'function' && (typeof screen !== 'object' || screen === null)) {
+      throw new Error(`The screen module has no export ${exportName}`);
+    }
+    return screen as ScreenComponent;
+  });
 
   function LazyScreen(props: Record<string, unknown>) {
-    const [attempt, setAttempt] = useState(0);
-    const retry = () => {
-      Loaded = makeLazy();
-      setAttempt((n) => n + 1);
-    };
     return (
-      <ChunkErrorBoundary key={attempt} onRetry={retry}>
-        <Suspense fallback={<LoadingView />}>
-          <Loaded {...props} />
-        </Suspense>
-      </ChunkErrorBoundary>
+      <ChunkBoundary part={exportName} loading={<LoadingView />} fallback={(retry) => <ErrorView retry={retry} />}>
+        <Loaded {...props} />
+      </ChunkBoundary>
     );
   }
   LazyScreen.displayName = `Lazy(${exportName})`;

@@ -1,0 +1,46 @@
+import { Breadcrumbs } from '../../core/reporting/bugReporter';
+import type { StorageFacade } from '../../core/storage/platformSpecificStorage';
+import { fakes } from '../../platform/testing/fakes';
+import { COURSE_COMPLETION_KEY, readCourseCompletion } from './readCourseCompletion';
+
+describe('readCourseCompletion', () => {
+  const memory = (value: string | null) => {
+    const store = new Map<string, string>(value === null ? [] : [[COURSE_COMPLETION_KEY, value]]);
+    const storage: StorageFacade = {
+      getItem: async (key) => store.get(key) ?? null,
+      setItem: async (key, next) => void store.set(key, next),
+      removeItem: async (key) => void store.delete(key),
+      clear: async () => store.clear(),
+    };
+    return { storage, store };
+  };
+  beforeEach(() => {
+    fakes.errorReporting.client.breadcrumbs.length = 0;
+  });
+
+  it.each([
+    { stored: '{"completed":2,"courseId":"c"}', result: { completed: 2 } },
+    { stored: '{}', result: { completed: undefined } },
+    { stored: null, result: null },
+  ])('$stored reads as $result and is removed', async ({ stored, result }) => {
+    const { storage, store } = memory(stored);
+    await expect(readCourseCompletion(storage)).resolves.toEqual(result);
+    await Promise.resolve();
+    expect(store.has(COURSE_COMPLETION_KEY)).toBe(false);
+  });
+
+  it('a record that is not JSON shows nothing, is removed and leaves a breadcrumb', async () => {
+    const { storage, store } = memory('{not json');
+    await expect(readCourseCompletion(storage)).resolves.toBeNull();
+    await Promise.resolve();
+    expect(store.has(COURSE_COMPLETION_KEY)).toBe(false);
+    expect(fakes.errorReporting.client.breadcrumbs.map((crumb) => crumb.message)).toEqual([Breadcrumbs.unreadableStoredValue]);
+  });
+
+  it('the second reader finds nothing', async () => {
+    const { storage } = memory('{"completed":1}');
+    await readCourseCompletion(storage);
+    await Promise.resolve();
+    await expect(readCourseCompletion(storage)).resolves.toBeNull();
+  });
+});
