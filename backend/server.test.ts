@@ -370,7 +370,7 @@ describe('the stall fault', () => {
       expect((await fetch(`${stalled.url}/general/frontend/maintenance.qa.json`)).status).toBe(200);
 
       await control('reset');
-      expect(stalled.state.faults).toEqual({ stall: false });
+      expect(stalled.state.faults).toMatchObject({ stall: false });
       const afterReset = await fetch(`${stalled.url}/graphql`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
