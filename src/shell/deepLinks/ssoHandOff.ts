@@ -1,20 +1,12 @@
-import { gql } from '@apollo/client';
-import { print } from 'graphql';
-
 import { platformFetch } from '../../core/api/apiCall';
 import type { FetchMethod } from '../../core/api/ApiTypes';
 import { backendBaseUrl } from '../../core/api/backendBaseUrl';
 import { SESSION_KEYS } from '../../core/auth/signInStorage';
 import type { StorageFacade } from '../../core/storage/platformSpecificStorage';
 
-// Any request that needs a signed-in user will do; the account is the smallest.
-const SSO_TOKEN_CHECK = gql`
-  query SsoHandOffCheck_v1 {
-    account {
-      teamId
-    }
-  }
-`;
+// Any request that needs a signed-in user will do; the account is the smallest. Sent as text:
+// the hand-off happens before the GraphQL client is wanted.
+const SSO_TOKEN_CHECK = 'query SsoHandOffCheck_v1 { account { teamId } }';
 
 export type TokenCheck = 'accepted' | 'refused' | 'unreachable';
 
@@ -32,7 +24,7 @@ export async function checkHandOffToken(
     response = await send(`${await backendBaseUrl(storage)}/graphql`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-      body: JSON.stringify({ operationName: 'SsoHandOffCheck_v1', query: print(SSO_TOKEN_CHECK) }),
+      body: JSON.stringify({ operationName: 'SsoHandOffCheck_v1', query: SSO_TOKEN_CHECK }),
     });
   } catch {
     return 'unreachable';

@@ -1,5 +1,6 @@
 import React, { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
 
+import { requestedGraphqlRuntime } from '../../core/api/loadGraphqlRuntime';
 import { ErrorView } from '../components/ErrorView';
 import { LoadingView } from '../components/LoadingView';
 
@@ -37,7 +38,9 @@ export function lazyScreen<M extends Record<string, unknown>>(
 ): ScreenComponent {
   const makeLazy = () =>
     lazy(async () => {
-      const module = await load();
+      // Once the GraphQL client has been asked for, a screen waits for it too (it may use the
+      // query hooks); both are fetched side by side.
+      const [module] = await Promise.all([load(), requestedGraphqlRuntime()]);
       const screen = module[exportName];
       if (typeof screen !== 'function' && (typeof screen !== 'object' || screen === null)) {
         throw new Error(`The screen module has no export ${exportName}`);

@@ -1,4 +1,3 @@
-import { ApolloProvider } from '@apollo/client/react';
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -6,6 +5,7 @@ import { useSelector } from 'react-redux';
 import { api as unboundApi } from '../../core/api/createApi';
 import { AnalyticsContext } from '../../core/analytics/AnalyticsContext';
 import { AnalyticsDebugger } from '../../core/analytics/AnalyticsDebugger';
+import { GraphqlProvider } from '../../core/api/GraphqlProvider';
 import { VeyraConfigProvider } from '../../core/config/VeyraConfigProvider';
 import { getVeyraConfigAsync, type VeyraConfig } from '../../core/config/veyraConfig';
 import { checkIfDownForMaintenance } from '../../core/content/checkIfDownForMaintenance';
@@ -72,6 +72,10 @@ export function RootContainer({ dispatch, api }: RootContainerProps) {
   const veyraConfig = useRef<VeyraConfig | undefined>(undefined);
   const tokenRef = useRef<string | null>(null);
 
+  // The web fetches the GraphQL client's code as soon as a token is known; a failure shows
+  // where something needs the client.
+  const requestGraphqlClient = useCallback(() => void api.gql.load().catch(() => undefined), [api]);
+
   const copyTokenToState = useCallback((value: string | null) => {
     tokenRef.current = value;
     setToken(value);
@@ -128,6 +132,7 @@ export function RootContainer({ dispatch, api }: RootContainerProps) {
       // and nothing may be drawn in the wrong language meanwhile.
       if (languageOverride) await startupStep('language', () => i18n.changeLanguage(languageOverride), undefined);
       const storedToken = await startupStep('token', () => storage.getItem('token'), null);
+      if (storedToken) requestGraphqlClient();
       const storedUserId = await startupStep('userId', () => storage.getItem('userId'), null);
       await startupStep(
         'enOnlyMode',
@@ -162,7 +167,7 @@ export function RootContainer({ dispatch, api }: RootContainerProps) {
       unsubscribeFromDeepLinks?.();
       unsubscribeFromDeepLinks = undefined;
     };
-  }, [api, dispatch, copyTokenToState, fetchCollections]);
+  }, [api, dispatch, copyTokenToState, fetchCollections, requestGraphqlClient]);
 
   // After every update while active: a sign-in or sign-out elsewhere shows up as a changed token.
   useEffect(() => {
@@ -173,6 +178,7 @@ export function RootContainer({ dispatch, api }: RootContainerProps) {
       .then((stored) => {
         if (before && !stored) removeTokenFromState();
         else if (!before && stored && stored !== before) {
+          requestGraphqlClient();
           copyTokenToState(stored);
           void fetchCollections();
         }
@@ -218,7 +224,7 @@ export function RootContainer({ dispatch, api }: RootContainerProps) {
 
   return (
     <VeyraConfigProvider storage={api.storage}>
-      <ApolloProvider client={api.gql.apollo}>
+      <GraphqlProvider client={api.gql}>
         <View style={styles.fill}>
           <StatusBar animated translucent backgroundColor="rgba(0,0,0,0.5)" />
           <AppNavigatorContainer
@@ -263,7 +269,7 @@ export function RootContainer({ dispatch, api }: RootContainerProps) {
             <AnalyticsDebugger analytics={veyra.analytics} clearEvents={boundClearEvents} />
           ) : null}
         </View>
-      </ApolloProvider>
+      </GraphqlProvider>
     </VeyraConfigProvider>
   );
 }

@@ -1,0 +1,16 @@
+import { graphqlRuntime, type GraphqlRuntime } from './graphqlRuntime';
+
+// Phones keep one bundle: the GraphQL libraries are there from the start.
+const loaded = Promise.resolve(graphqlRuntime);
+
+export function loadGraphqlRuntime(): Promise<GraphqlRuntime> {
+  return loaded;
+}
+
+export function loadedGraphqlRuntime(): GraphqlRuntime | undefined {
+  return graphqlRuntime;
+}
+
+export function requestedGraphqlRuntime(): Promise<GraphqlRuntime> | undefined {
+  return undefined;
+}
