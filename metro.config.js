@@ -3,7 +3,10 @@
 //   graphqlLanguage.ts), which is all the GraphQL client uses; the package's index would bring
 //   the type system and executor along;
 // - the stack navigator's InteractionManager module, a namespace import of react-native that
-//   would keep all of react-native-web, resolves to a named import of the same thing.
+//   would keep all of react-native-web, resolves to a named import of the same thing;
+// - on the web, the navigators' react-native-screens (plain views there) resolves to
+//   src/platform/navigation/webScreens.tsx, and the libraries that require all of react-native
+//   (the slider, the markdown view's image, the picker's item) to the few members they use.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -11,11 +14,29 @@ const config = getDefaultConfig(__dirname);
 const graphqlLanguage = path.join(__dirname, 'src', 'platform', 'graphql', 'graphqlLanguage.ts');
 const stackInteractionManager = path.join(__dirname, 'src', 'platform', 'navigation', 'stackInteractionManager.ts');
 const inStackViews = (origin) => origin.replace(/\\/g, '/').includes('/@react-navigation/stack/lib/module/views/');
+const webScreens = path.join(__dirname, 'src', 'platform', 'navigation', 'webScreens.tsx');
+const webLibraryReactNative = path.join(__dirname, 'src', 'platform', 'navigation', 'webLibraryReactNative.ts');
+const webLibraryCreateElement = path.join(__dirname, 'src', 'platform', 'navigation', 'webLibraryCreateElement.js');
+const from = (origin, folders) => folders.some((folder) => origin.replace(/\\/g, '/').includes(`/node_modules/${folder}/`));
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'graphql') return { type: 'sourceFile', filePath: graphqlLanguage };
   if (moduleName.endsWith('/InteractionManager') && inStackViews(context.originModulePath)) {
     return { type: 'sourceFile', filePath: stackInteractionManager };
+  }
+  if (platform === 'web') {
+    const origin = context.originModulePath;
+    if (moduleName === 'react-native-screens' && from(origin, ['@react-navigation/stack', '@react-navigation/bottom-tabs'])) {
+      return { type: 'sourceFile', filePath: webScreens };
+    }
+    // Expo's Babel preset has already turned their imports into the package index's path.
+    const wholePackage = ['react-native', 'react-native-web', 'react-native-web/dist/index'].includes(moduleName);
+    if (wholePackage && from(origin, ['@react-native-community/slider', 'react-native-fit-image'])) {
+      return { type: 'sourceFile', filePath: webLibraryReactNative };
+    }
+    if (wholePackage && from(origin, ['@react-native-picker/picker'])) {
+      return { type: 'sourceFile', filePath: webLibraryCreateElement };
+    }
   }
   return context.resolveRequest(context, moduleName, platform);
 };

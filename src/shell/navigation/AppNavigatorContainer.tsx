@@ -20,12 +20,10 @@ import { backButton } from '../../platform/backButton/backButton';
 import { deepLinks } from '../../platform/deepLinks/deepLinks';
 import { deviceInfo } from '../../platform/deviceInfo/deviceInfo';
 import { localNotifications } from '../../platform/notifications/localNotifications';
-import { FeatureAnnouncementModal } from '../modals/FeatureAnnouncementModal';
-import { NPSPrompt } from '../modals/NPSPrompt';
+import { LazyFeatureAnnouncementModal, LazyMinimumVersionModal, LazyNPSPrompt } from '../overlays/lazyOverlays';
 import type { BoundApi } from '../root/bindApi';
 import { createRootNavigator } from './createRootNavigator';
 import { getActiveRouteName } from './getActiveRouteName';
-import { MinimumVersionModal } from './MinimumVersionModal';
 import { recoverBackgroundPositionEvents } from './recoverBackgroundPositionEvents';
 import type { PlayerActions, ScreenProps, SearchActions } from './ScreenProps';
 import { shouldForceAppUpdate } from './shouldForceAppUpdate';
@@ -302,9 +300,9 @@ export function AppNavigatorContainer(props: AppNavigatorContainerProps) {
         onReady={onReady}
         onNavigationStateChange={onNavigationStateChange}
       />
-      {shouldForceAppUpdate(versions.minimum, versions.current) ? <MinimumVersionModal /> : null}
-      {token ? <FeatureAnnouncementModal storage={api.storage} /> : null}
-      {npsDue ? <NPSPrompt api={api} setDidVisitNpsSurvey={setDidVisitNpsSurvey} /> : null}
+      {shouldForceAppUpdate(versions.minimum, versions.current) ? <LazyMinimumVersionModal /> : null}
+      {token ? <LazyFeatureAnnouncementModal storage={api.storage} /> : null}
+      {npsDue ? <LazyNPSPrompt api={api} setDidVisitNpsSurvey={setDidVisitNpsSurvey} /> : null}
     </View>
   );
 }

@@ -35,6 +35,8 @@ class ChunkErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
 export function lazyScreen<M extends Record<string, unknown>>(
   load: () => Promise<M>,
   exportName: keyof M & string,
+  /** What shows while the code is fetched; an overlay that may draw nothing passes null. */
+  { fallback = <LoadingView /> }: { fallback?: ReactNode } = {},
 ): ScreenComponent {
   const makeLazy = () =>
     lazy(async () => {
@@ -57,7 +59,7 @@ export function lazyScreen<M extends Record<string, unknown>>(
     };
     return (
       <ChunkErrorBoundary key={attempt} onRetry={retry}>
-        <Suspense fallback={<LoadingView />}>
+        <Suspense fallback={fallback}>
           <Loaded {...props} />
         </Suspense>
       </ChunkErrorBoundary>

@@ -4,7 +4,6 @@ import { useSelector } from 'react-redux';
 
 import { api as unboundApi } from '../../core/api/createApi';
 import { AnalyticsContext } from '../../core/analytics/AnalyticsContext';
-import { AnalyticsDebugger } from '../../core/analytics/AnalyticsDebugger';
 import { GraphqlProvider } from '../../core/api/GraphqlProvider';
 import { VeyraConfigProvider } from '../../core/config/VeyraConfigProvider';
 import { getVeyraConfigAsync, type VeyraConfig } from '../../core/config/veyraConfig';
@@ -26,13 +25,16 @@ import { fetchTeamSearchResults } from '../../core/store/searchActions';
 import type { AppStateStatus } from '../../platform/appState/AppStateService';
 import { appState as appStateService } from '../../platform/appState/appState';
 import { orientation } from '../../platform/orientation/orientation';
-import { DailyTipSplash } from '../dailyTip/DailyTipSplash';
 import { handleConsentSubmit, type ConsentAnswers } from '../deepLinks/consents';
 import { initializeDeepLinks } from '../deepLinks/initializeDeepLinks';
 import { AppNavigatorContainer } from '../navigation/AppNavigatorContainer';
-import { DownForMaintenanceModal } from '../overlays/DownForMaintenanceModal';
 import { LazyConsentModal } from '../overlays/LazyConsentModal';
-import { NoSubscriptionsModal } from '../overlays/NoSubscriptionsModal';
+import {
+  LazyAnalyticsDebugger,
+  LazyDailyTipSplash,
+  LazyDownForMaintenanceModal,
+  LazyNoSubscriptionsModal,
+} from '../overlays/lazyOverlays';
 import type { PlayerActions, SearchActions } from '../navigation/ScreenProps';
 import type { BoundApi } from './bindApi';
 import { collectionIdsOfMenu } from './collectionIdsOfMenu';
@@ -216,7 +218,7 @@ export function RootContainer({ dispatch, api }: RootContainerProps) {
   if (isVeyraDownForMaintenance) {
     return (
       <VeyraConfigProvider storage={api.storage}>
-        <DownForMaintenanceModal />
+        <LazyDownForMaintenanceModal />
       </VeyraConfigProvider>
     );
   }
@@ -253,7 +255,7 @@ export function RootContainer({ dispatch, api }: RootContainerProps) {
             />
           ) : null}
           {token && !hasNoValidSubscriptions ? (
-            <DailyTipSplash
+            <LazyDailyTipSplash
               api={api}
               storage={api.storage}
               modal={modal}
@@ -264,9 +266,9 @@ export function RootContainer({ dispatch, api }: RootContainerProps) {
               setShouldShowDailyTipManual={setShouldShowDailyTipManual}
             />
           ) : null}
-          {token && hasNoValidSubscriptions ? <NoSubscriptionsModal logout={signOutFromNotice} /> : null}
+          {token && hasNoValidSubscriptions ? <LazyNoSubscriptionsModal logout={signOutFromNotice} /> : null}
           {veyra.analytics.isInDebugMode ? (
-            <AnalyticsDebugger analytics={veyra.analytics} clearEvents={boundClearEvents} />
+            <LazyAnalyticsDebugger analytics={veyra.analytics} clearEvents={boundClearEvents} />
           ) : null}
         </View>
       </GraphqlProvider>
