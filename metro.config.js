@@ -6,7 +6,9 @@
 //   would keep all of react-native-web, resolves to a named import of the same thing;
 // - on the web, the navigators' react-native-screens (plain views there) resolves to
 //   src/platform/navigation/webScreens.tsx, and the libraries that require all of react-native
-//   (the slider, the markdown view's image, the picker's item) to the few members they use.
+//   (the slider, the markdown view's image, the picker's item) to the few members they use;
+// - on the web, rxjs (the GraphQL client's) resolves to its ES2015 build, which browsers run as
+//   it is, rather than the ES5 one with its helper library.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -17,6 +19,7 @@ const inStackViews = (origin) => origin.replace(/\\/g, '/').includes('/@react-na
 const webScreens = path.join(__dirname, 'src', 'platform', 'navigation', 'webScreens.tsx');
 const webLibraryReactNative = path.join(__dirname, 'src', 'platform', 'navigation', 'webLibraryReactNative.ts');
 const webLibraryCreateElement = path.join(__dirname, 'src', 'platform', 'navigation', 'webLibraryCreateElement.js');
+const rxjsModern = path.join(__dirname, 'node_modules', 'rxjs', 'dist', 'esm', 'index.js');
 const from = (origin, folders) => folders.some((folder) => origin.replace(/\\/g, '/').includes(`/node_modules/${folder}/`));
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -25,6 +28,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: stackInteractionManager };
   }
   if (platform === 'web') {
+    if (moduleName === 'rxjs') return { type: 'sourceFile', filePath: rxjsModern };
     const origin = context.originModulePath;
     if (moduleName === 'react-native-screens' && from(origin, ['@react-navigation/stack', '@react-navigation/bottom-tabs'])) {
       return { type: 'sourceFile', filePath: webScreens };

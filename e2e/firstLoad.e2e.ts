@@ -3,17 +3,12 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { patchBackend } from './backendControl';
+import { GRAPHQL_PART, HOME_BUDGET_BYTES, LOGIN_BUDGET_BYTES, partName } from './firstLoadBudget';
 import { e2eTest } from './harness';
 import { openHome } from './homeSession';
 import { seededMember } from './session';
 
-/** The most the login screen's first load may bring, as sent (gzipped) over the wire. */
-export const LOGIN_BUDGET_BYTES = 350 * 1024;
-/** The most a signed-in start on the Home tab may bring: the entry, the GraphQL client and Home's parts. */
-export const HOME_BUDGET_BYTES = 420 * 1024;
-
-/** The part that brings the GraphQL client on the web. */
-const isGraphqlPart = (name: string) => name.startsWith('graphqlRuntime-');
+const isGraphqlPart = (file: string) => partName(file) === GRAPHQL_PART;
 
 declare global {
   interface Window {
@@ -132,14 +127,14 @@ e2eTest('a signed-in start on a course page loads the GraphQL client beside the 
   const requested: string[] = [];
   page.on('request', (request) => {
     const name = new URL(request.url()).pathname.split('/').pop() ?? '';
-    if (isGraphqlPart(name) || name.startsWith('CourseController-')) requested.push(name.split('-')[0]!);
+    if (isGraphqlPart(name) || partName(name) === 'CourseController') requested.push(partName(name));
   });
   await openHome(page, { appUrl, backendUrl }, '/courses/course/calm-focus');
   await page.getByTestId('coursePage').waitFor();
   for (const title of ['Part 1: Noticing', 'Part 2: Staying', 'Part 3: Returning']) {
     await page.getByText(title, { exact: true }).waitFor();
   }
-  assert.deepEqual([...requested].sort(), ['CourseController', 'graphqlRuntime']);
+  assert.deepEqual([...requested].sort(), ['CourseController', GRAPHQL_PART]);
   // The duration picker's query hook works against the client that came on demand.
   await page.getByTestId('PTtwentyM').click();
   await page.getByTestId('coursePage').waitFor();

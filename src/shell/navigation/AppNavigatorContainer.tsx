@@ -198,7 +198,9 @@ export function AppNavigatorContainer(props: AppNavigatorContainerProps) {
     const removeBackHandler = backButton.addHandler(() =>
       onBackPress(navigatorRef.current?.getCurrentRoute()?.name ?? null),
     );
-    runOrganisationLookUps();
+    // Signed out on the web the GraphQL client's code is not there, and it is not fetched for
+    // look-ups the back end refuses without a token: they run again at sign-in.
+    if (token || api.gql.apollo) runOrganisationLookUps();
     void getDisplayNpsSurveyPrompt().catch(() => undefined);
     void recoverBackgroundPositionEvents(
       { maxRetryAttempts: 5 },
