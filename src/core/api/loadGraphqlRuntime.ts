@@ -11,7 +11,3 @@ export function loadGraphqlRuntime(): Promise<GraphqlRuntime> {
 export function loadedGraphqlRuntime(): GraphqlRuntime | undefined {
   return graphqlRuntime;
 }
-
-export function requestedGraphqlRuntime(): Promise<GraphqlRuntime> | undefined {
-  return undefined;
-}

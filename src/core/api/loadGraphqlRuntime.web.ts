@@ -25,8 +25,3 @@ export function loadGraphqlRuntime(): Promise<GraphqlRuntime> {
 export function loadedGraphqlRuntime(): GraphqlRuntime | undefined {
   return loaded;
 }
-
-/** The fetch under way, if one has been asked for and has not finished. */
-export function requestedGraphqlRuntime(): Promise<GraphqlRuntime> | undefined {
-  return loaded ? undefined : pending;
-}

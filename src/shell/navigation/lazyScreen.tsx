@@ -1,6 +1,6 @@
 import React, { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
 
-import { requestedGraphqlRuntime } from '../../core/api/loadGraphqlRuntime';
+import { api } from '../../core/api/createApi';
 import { ErrorView } from '../components/ErrorView';
 import { LoadingView } from '../components/LoadingView';
 
@@ -28,6 +28,15 @@ class ChunkErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
 }
 
 /**
+ * Signed in, a screen waits for the GraphQL client as well (it may use the query hooks); where
+ * the client comes on demand the two are fetched side by side, and a failed fetch is tried again.
+ */
+async function graphqlClientWhenSignedIn(): Promise<void> {
+  if (api.gql.apollo) return;
+  if (await api.storage.getItem('token').catch(() => null)) await api.gql.load();
+}
+
+/**
  * A screen whose code is fetched when it is first shown. On the web Metro splits each
  * `import()` into its own file; phones keep one bundle, where the import resolves at once.
  * A failed load is not cached, so the retry fetches again.
@@ -40,9 +49,7 @@ export function lazyScreen<M extends Record<string, unknown>>(
 ): ScreenComponent {
   const makeLazy = () =>
     lazy(async () => {
-      // Once the GraphQL client has been asked for, a screen waits for it too (it may use the
-      // query hooks); both are fetched side by side.
-      const [module] = await Promise.all([load(), requestedGraphqlRuntime()]);
+      const [module] = await Promise.all([load(), graphqlClientWhenSignedIn()]);
       const screen = module[exportName];
       if (typeof screen !== 'function' && (typeof screen !== 'object' || screen === null)) {
         throw new Error(`The screen module has no export ${exportName}`);
