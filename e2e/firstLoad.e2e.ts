@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { patchBackend } from './backendControl';
 import { GRAPHQL_PART, HOME_BUDGET_BYTES, LOGIN_BUDGET_BYTES, partName } from './firstLoadBudget';
 import { e2eTest } from './harness';
-import { openHome } from './homeSession';
+import { noReminderPrompt, openHome } from './homeSession';
 import { seededMember } from './session';
 
 const isGraphqlPart = (file: string) => partName(file) === GRAPHQL_PART;
@@ -111,8 +111,13 @@ e2eTest('a sign-in from a cold page fetches the GraphQL client then, and reaches
     const name = new URL(request.url()).pathname.split('/').pop() ?? '';
     if (isGraphqlPart(name)) requested.push(name);
   });
-  // Told that no tip can be had, the daily-tip splash leaves at once instead of covering Home.
+  // Told that no tip can be had, the daily-tip splash leaves at once instead of covering Home,
+  // and the reminder question was put off a moment ago.
   await patchBackend(backendUrl, ['shell', 'dailyTipAnswer'], 'error');
+  await page.addInitScript((values: Record<string, string>) => {
+    if (!location.protocol.startsWith('http')) return;
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, noReminderPrompt());
   await page.goto(appUrl);
   await page.locator(loginEmail).fill(seededMember.email);
   await page.getByTestId('loginPasswordInput').fill(seededMember.password);
