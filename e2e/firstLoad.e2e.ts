@@ -145,6 +145,17 @@ e2eTest('a signed-in start on a course page loads the GraphQL client beside the 
   await page.getByTestId('coursePage').waitFor();
 });
 
+e2eTest('a GraphQL client whose code cannot be fetched shows the error page on a screen that needs it, and its retry fetches it again', async ({ page, appUrl, backendUrl }) => {
+  let refuse = true;
+  await page.route(/\/_expo\/static\/js\/web\/graphqlRuntime-[^/]+\.js$/, (route) => (refuse ? route.abort('failed') : route.continue()));
+  await openHome(page, { appUrl, backendUrl }, '/courses/course/calm-focus');
+  const retry = page.getByText('Try it Again', { exact: true }).locator('visible=true').first();
+  await retry.waitFor();
+  refuse = false;
+  await retry.click();
+  await page.getByText('Part 1: Noticing', { exact: true }).waitFor();
+});
+
 e2eTest('the page shows the background and logo before any script runs, and the app replaces them', async ({ page, appUrl }) => {
   await page.route('**/*.js', (route) => route.abort());
   await page.goto(appUrl);
