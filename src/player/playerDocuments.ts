@@ -1,5 +1,6 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
+import type { TypedDocumentNode } from '@apollo/client';
 
+import { gql } from '../core/api/gql';
 import type { Playback, RateSessionResult } from '../core/content/ContentRecords';
 import { playbackFields, skillFields } from '../core/content/fragments';
 import type { ThumbDirection } from './rating/SessionRating';

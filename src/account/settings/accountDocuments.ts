@@ -1,4 +1,6 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
+import type { TypedDocumentNode } from '@apollo/client';
+
+import { gql } from '../../core/api/gql';
 
 // The account documents: the settings page, the administrator status My Stuff asks for, and
 // the e-mail preference screen's query and mutations.

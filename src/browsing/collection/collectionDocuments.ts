@@ -1,5 +1,6 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
+import type { TypedDocumentNode } from '@apollo/client';
 
+import { gql } from '../../core/api/gql';
 import type { LanguageMode } from '../../core/content/documents';
 import type { CourseCard } from '../../core/content/ContentRecords';
 import { courseCard } from '../../core/content/fragments';

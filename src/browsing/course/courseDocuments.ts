@@ -1,5 +1,6 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
+import type { TypedDocumentNode } from '@apollo/client';
 
+import { gql } from '../../core/api/gql';
 import type { DurationTag } from '../../core/content/ContentRecords';
 import type { LanguageMode } from '../../core/content/documents';
 import { pellinFields, reachFields, readFields, reinforceFields } from '../../core/content/fragments';

@@ -1,6 +1,7 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
-import { type DocumentNode, print } from 'graphql';
+import type { TypedDocumentNode } from '@apollo/client';
+import type { DocumentNode } from 'graphql';
 
+import { gql } from '../../core/api/gql';
 import type { LanguageMode } from '../../core/content/documents';
 import type { CourseCard, DailyTip } from '../../core/content/ContentRecords';
 import { courseCard, pellinFields, quickDailyTipFields, reachFields, reinforceFields } from '../../core/content/fragments';
@@ -102,17 +103,18 @@ function searchDocument(operation: string, buckets: readonly SearchBucket[]): Se
   const fields = buckets.map((bucket) => `      ${bucket}(from: $from, size: $size) { ${bucketSelections[bucket]} }`).join('\n');
   const fragments = buckets.flatMap((bucket) => {
     const fragment = hitFragments[bucket];
-    return fragment ? [print(fragment)] : [];
+    return fragment ? [fragment] : [];
   });
-  return gql(`
+  const operationText = `
   query ${operation}($query: String!, $from: Int!, $size: Int!, $langMode: LanguageMode! = ALL) {
     search2(query: $query, langMode: $langMode) {
       message
 ${fields}
     }
   }
-  ${fragments.join('\n')}
-`);
+  `;
+  // Called as the template tag is, with the fragments as its interpolations.
+  return gql([operationText, ...fragments.map(() => '\n')], ...fragments);
 }
 
 export const SESSION_SEARCH = searchDocument('SessionSearch_v2', ['sessions']);

@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from '../api/gql';
 
 import type { AnalyticsEvent } from './AnalyticsEvent';
 

@@ -5,13 +5,13 @@ import { bugReporter } from '../reporting/bugReporter';
 import { platformSpecificStorage } from '../storage/platformSpecificStorage';
 import type { Api, CreateApiOptions, OperationDeps } from './ApiTypes';
 import { createApiCall } from './apiCall';
-import { createGraphqlClient } from './graphqlClient';
 import { createExpertsOperations } from './operations/createExpertsOperations';
 import { createFavoriteOperations } from './operations/createFavoriteOperations';
 import { createPlayerOperations } from './operations/createPlayerOperations';
 import { createSessionOperations } from './operations/createSessionOperations';
 import { createTeamOperations } from './operations/createTeamOperations';
 import { createZendeskOperations } from './operations/createZendeskOperations';
+import { createOnDemandGraphqlClient } from './onDemandGraphqlClient';
 
 /**
  * Builds the `api` object. Each operation group is made by a factory applied to `deps`; its
@@ -24,7 +24,7 @@ export function createApi(options: CreateApiOptions): Api {
 
   const apiCall = createApiCall({ storage, bugReporter: reporter, fetchMethod, hosts });
   const apiCallTokenOptional = createApiCall({ storage, bugReporter: reporter, fetchMethod, hosts, tokenOptional: true });
-  const gql = createGraphqlClient({ storage, hosts });
+  const gql = createOnDemandGraphqlClient({ storage, hosts });
 
   const deps: OperationDeps = { apiCall, apiCallTokenOptional, storage, gql, bugReporter: reporter, notifService };
 

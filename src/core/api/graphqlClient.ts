@@ -68,7 +68,8 @@ export interface GraphqlMutateOptions<TData, TVariables extends OperationVariabl
 /**
  * The GraphQL client as the app uses it. `query` and `mutate` resolve with `data` and
  * `errors` side by side and reject only when no GraphQL result arrived. `apollo` is the
- * Apollo client itself, for the provider of the query hooks.
+ * Apollo client itself, for the provider of the query hooks; where the client's code comes on
+ * demand (the web) it is absent until `load` has fetched it, and `onLoad` tells of its arrival.
  */
 export interface GraphqlClient {
   query<TData = Record<string, unknown>, TVariables extends OperationVariables = OperationVariables>(
@@ -78,7 +79,15 @@ export interface GraphqlClient {
     options: GraphqlMutateOptions<TData, TVariables>,
   ): Promise<GraphqlResult<TData>>;
   resetStore(): Promise<unknown>;
-  apollo: ApolloClient;
+  readonly apollo: ApolloClient | undefined;
+  load(): Promise<ApolloClient>;
+  /** Calls `listener` once when the client arrives; returns the unsubscribe function. */
+  onLoad(listener: () => void): () => void;
+}
+
+/** A client made here: its code is in, so the Apollo client is there at once. */
+export interface LoadedGraphqlClient extends GraphqlClient {
+  readonly apollo: ApolloClient;
 }
 
 export type Logger = (line: string) => void;
@@ -131,7 +140,7 @@ function settle<TData>(result: { data?: unknown; error?: unknown }): GraphqlResu
   return { data: (result.error.data ?? result.data) as TData | undefined, errors: result.error.errors.map(toApiError) };
 }
 
-export function createGraphqlClient(deps: GraphqlClientDeps): GraphqlClient {
+export function createGraphqlClient(deps: GraphqlClientDeps): LoadedGraphqlClient {
   const { storage, hosts, logger = console.log } = deps;
   const send = timedFetch(deps.fetchMethod ?? platformFetch);
 
@@ -180,5 +189,7 @@ export function createGraphqlClient(deps: GraphqlClientDeps): GraphqlClient {
       return settle(await apollo.mutate(options as ApolloClient.MutateOptions));
     },
     resetStore: () => apollo.resetStore(),
+    load: () => Promise.resolve(apollo),
+    onLoad: () => () => undefined,
   };
 }

@@ -1,4 +1,6 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
+import type { TypedDocumentNode } from '@apollo/client';
+
+import { gql } from '../api/gql';
 
 // The documents the application shell sends, shared because several parts of the app read
 // their answers. `LanguageMode` is the stored `enOnlyMode`.

@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql } from '../api/gql';
 
 // The fields every screen asks for of each content type, so that a course, a tip or a
 // session arrives as the same record wherever it is shown. A document that spreads one of

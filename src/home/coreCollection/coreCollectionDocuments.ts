@@ -1,5 +1,6 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
+import type { TypedDocumentNode } from '@apollo/client';
 
+import { gql } from '../../core/api/gql';
 import type { LanguageMode } from '../../core/content/documents';
 import { courseHistoryCardLrg, dailySessionFields, subjectFields } from '../../core/content/fragments';
 import type { CourseHistoryCardLrg, Featured, LaneGroup } from '../../core/content/ContentRecords';

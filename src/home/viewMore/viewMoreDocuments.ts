@@ -1,5 +1,6 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
+import type { TypedDocumentNode } from '@apollo/client';
 
+import { gql } from '../../core/api/gql';
 import { courseCard, courseHistoryCard } from '../../core/content/fragments';
 import type { CourseHistoryCard } from '../../core/content/ContentRecords';
 import type { Favorites } from '../favorites';

@@ -1,4 +1,4 @@
-import { useQuery } from '@apollo/client/react';
+import { useQuery } from '../../core/api/graphqlHooks';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 

@@ -1,4 +1,6 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
+import type { TypedDocumentNode } from '@apollo/client';
+
+import { gql } from '../../core/api/gql';
 
 export interface MoneyExpertPage {
   __typename: 'Msa';

@@ -1,4 +1,4 @@
-import { useLazyQuery } from '@apollo/client/react';
+import { useLazyQuery } from '../../core/api/graphqlHooks';
 import { useCallback, useEffect } from 'react';
 
 import type { LanguageMode } from '../../core/content/documents';

@@ -1,4 +1,4 @@
-import { useQuery } from '@apollo/client/react';
+import { useQuery } from '../../core/api/graphqlHooks';
 import React, { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 

@@ -1,5 +1,6 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
+import type { TypedDocumentNode } from '@apollo/client';
 
+import { gql } from '../../core/api/gql';
 import { tzOffsetMinutes } from '../../core/api/operations/createSessionOperations';
 import type { GraphqlClient } from '../../core/api/graphqlClient';
 import { keyValueStorage } from '../../platform/keyValueStorage/keyValueStorage';

@@ -1,5 +1,6 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
+import type { TypedDocumentNode } from '@apollo/client';
 
+import { gql } from '../../core/api/gql';
 import type { StorageFacade } from '../../core/storage/platformSpecificStorage';
 
 export interface DailyTipData {

@@ -1,6 +1,3 @@
-import { gql } from '@apollo/client';
-import { print } from 'graphql';
-
 import { platformFetch } from '../../core/api/apiCall';
 import type { FetchMethod } from '../../core/api/ApiTypes';
 import { backendBaseUrl } from '../../core/api/backendBaseUrl';
@@ -8,14 +5,9 @@ import { timedFetch } from '../../core/api/timedFetch';
 import { SESSION_KEYS } from '../../core/auth/signInStorage';
 import type { StorageFacade } from '../../core/storage/platformSpecificStorage';
 
-// Any request that needs a signed-in user will do; the account is the smallest.
-const SSO_TOKEN_CHECK = gql`
-  query SsoHandOffCheck_v1 {
-    account {
-      teamId
-    }
-  }
-`;
+// Any request that needs a signed-in user will do; the account is the smallest. Sent as text:
+// the hand-off happens before the GraphQL client is wanted.
+const SSO_TOKEN_CHECK = 'query SsoHandOffCheck_v1 { account { teamId } }';
 
 export type TokenCheck = 'accepted' | 'refused' | 'unreachable';
 
@@ -34,7 +26,7 @@ export async function checkHandOffToken(
     response = await timedFetch(send)(`${await backendBaseUrl(storage)}/graphql`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-      body: JSON.stringify({ operationName: 'SsoHandOffCheck_v1', query: print(SSO_TOKEN_CHECK) }),
+      body: JSON.stringify({ operationName: 'SsoHandOffCheck_v1', query: SSO_TOKEN_CHECK }),
     });
   } catch {
     return 'unreachable';

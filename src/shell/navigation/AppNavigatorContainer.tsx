@@ -20,12 +20,10 @@ import { backButton } from '../../platform/backButton/backButton';
 import { deepLinks } from '../../platform/deepLinks/deepLinks';
 import { deviceInfo } from '../../platform/deviceInfo/deviceInfo';
 import { localNotifications } from '../../platform/notifications/localNotifications';
-import { FeatureAnnouncementModal } from '../modals/FeatureAnnouncementModal';
-import { NPSPrompt } from '../modals/NPSPrompt';
+import { LazyFeatureAnnouncementModal, LazyMinimumVersionModal, LazyNPSPrompt } from '../overlays/lazyOverlays';
 import type { BoundApi } from '../root/bindApi';
 import { createRootNavigator } from './createRootNavigator';
 import { getActiveRouteName } from './getActiveRouteName';
-import { MinimumVersionModal } from './MinimumVersionModal';
 import { recoverBackgroundPositionEvents } from './recoverBackgroundPositionEvents';
 import type { PlayerActions, ScreenProps, SearchActions } from './ScreenProps';
 import { shouldForceAppUpdate } from './shouldForceAppUpdate';
@@ -200,7 +198,9 @@ export function AppNavigatorContainer(props: AppNavigatorContainerProps) {
     const removeBackHandler = backButton.addHandler(() =>
       onBackPress(navigatorRef.current?.getCurrentRoute()?.name ?? null),
     );
-    runOrganisationLookUps();
+    // Signed out on the web the GraphQL client's code is not there, and it is not fetched for
+    // look-ups the back end refuses without a token: they run again at sign-in.
+    if (token || api.gql.apollo) runOrganisationLookUps();
     void getDisplayNpsSurveyPrompt().catch(() => undefined);
     void recoverBackgroundPositionEvents(
       { maxRetryAttempts: 5 },
@@ -302,9 +302,9 @@ export function AppNavigatorContainer(props: AppNavigatorContainerProps) {
         onReady={onReady}
         onNavigationStateChange={onNavigationStateChange}
       />
-      {shouldForceAppUpdate(versions.minimum, versions.current) ? <MinimumVersionModal /> : null}
-      {token ? <FeatureAnnouncementModal storage={api.storage} /> : null}
-      {npsDue ? <NPSPrompt api={api} setDidVisitNpsSurvey={setDidVisitNpsSurvey} /> : null}
+      {shouldForceAppUpdate(versions.minimum, versions.current) ? <LazyMinimumVersionModal /> : null}
+      {token ? <LazyFeatureAnnouncementModal storage={api.storage} /> : null}
+      {npsDue ? <LazyNPSPrompt api={api} setDidVisitNpsSurvey={setDidVisitNpsSurvey} /> : null}
     </View>
   );
 }

@@ -1,5 +1,6 @@
-import React, { type ComponentType } from 'react';
+import React, { type ComponentType, type ReactNode } from 'react';
 
+import { api } from '../../core/api/createApi';
 import { ChunkBoundary, lazyPart } from '../components/ChunkBoundary';
 import { ErrorView } from '../components/ErrorView';
 import { LoadingView } from '../components/LoadingView';
@@ -9,6 +10,15 @@ import { LoadingView } from '../components/LoadingView';
 export type ScreenComponent = ComponentType<any>;
 
 /**
+ * Signed in, a screen waits for the GraphQL client as well (it may use the query hooks); where
+ * the client comes on demand the two are fetched side by side, and a failed fetch is tried again.
+ */
+async function graphqlClientWhenSignedIn(): Promise<void> {
+  if (api.gql.apollo) return;
+  if (await api.storage.getItem('token').catch(() => null)) await api.gql.load();
+}
+
+/**
  * A screen whose code is fetched when it is first shown. On the web Metro splits each
  * `import()` into its own file; phones keep one bundle, where the import resolves at once.
  * A screen that cannot be fetched shows the error view, whose retry fetches it again.
@@ -16,9 +26,11 @@ export type ScreenComponent = ComponentType<any>;
 export function lazyScreen<M extends Record<string, unknown>>(
   load: () => Promise<M>,
   exportName: keyof M & string,
+  /** What shows while the code is fetched; an overlay that may draw nothing passes null. */
+  { fallback = <LoadingView /> }: { fallback?: ReactNode } = {},
 ): ScreenComponent {
   const Loaded = lazyPart<Record<string, unknown>>(async () => {
-    const module = await load();
+    const [module] = await Promise.all([load(), graphqlClientWhenSignedIn()]);
     const screen = module[exportName];
     if (typeof screen !== 'function' && (typeof screen !== 'object' || screen === null)) {
       throw new Error(`The screen module has no export ${exportName}`);
@@ -28,7 +40,7 @@ export function lazyScreen<M extends Record<string, unknown>>(
 
   function LazyScreen(props: Record<string, unknown>) {
     return (
-      <ChunkBoundary part={exportName} loading={<LoadingView />} fallback={(retry) => <ErrorView retry={retry} />}>
+      <ChunkBoundary part={exportName} loading={fallback} fallback={(retry) => <ErrorView retry={retry} />}>
         <Loaded {...props} />
       </ChunkBoundary>
     );

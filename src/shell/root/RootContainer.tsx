@@ -1,11 +1,10 @@
-import { ApolloProvider } from '@apollo/client/react';
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { api as unboundApi } from '../../core/api/createApi';
 import { AnalyticsContext } from '../../core/analytics/AnalyticsContext';
-import { AnalyticsDebugger } from '../../core/analytics/AnalyticsDebugger';
+import { GraphqlProvider } from '../../core/api/GraphqlProvider';
 import { VeyraConfigProvider } from '../../core/config/VeyraConfigProvider';
 import { getVeyraConfigAsync, type VeyraConfig } from '../../core/config/veyraConfig';
 import { checkIfDownForMaintenance } from '../../core/content/checkIfDownForMaintenance';
@@ -26,13 +25,16 @@ import { fetchTeamSearchResults } from '../../core/store/searchActions';
 import type { AppStateStatus } from '../../platform/appState/AppStateService';
 import { appState as appStateService } from '../../platform/appState/appState';
 import { orientation } from '../../platform/orientation/orientation';
-import { DailyTipSplash } from '../dailyTip/DailyTipSplash';
 import { handleConsentSubmit, type ConsentAnswers } from '../deepLinks/consents';
 import { initializeDeepLinks } from '../deepLinks/initializeDeepLinks';
 import { AppNavigatorContainer } from '../navigation/AppNavigatorContainer';
-import { DownForMaintenanceModal } from '../overlays/DownForMaintenanceModal';
 import { LazyConsentModal } from '../overlays/LazyConsentModal';
-import { NoSubscriptionsModal } from '../overlays/NoSubscriptionsModal';
+import {
+  LazyAnalyticsDebugger,
+  LazyDailyTipSplash,
+  LazyDownForMaintenanceModal,
+  LazyNoSubscriptionsModal,
+} from '../overlays/lazyOverlays';
 import type { PlayerActions, SearchActions } from '../navigation/ScreenProps';
 import type { BoundApi } from './bindApi';
 import { collectionIdsOfMenu } from './collectionIdsOfMenu';
@@ -70,6 +72,10 @@ export function RootContainer({ dispatch, api }: RootContainerProps) {
   const [hasNoValidSubscriptions, setHasNoValidSubscriptions] = useState(false);
   const appStateRef = useRef<AppStateStatus>(appStateService.current());
   const veyraConfig = useRef<VeyraConfig | undefined>(undefined);
+
+  // The web fetches the GraphQL client's code as soon as a token is known; a failure shows
+  // where something needs the client.
+  const requestGraphqlClient = useCallback(() => void api.gql.load().catch(() => undefined), [api]);
 
   const copyTokenToState = useCallback((value: string | null) => {
     setToken(value);
@@ -125,6 +131,7 @@ export function RootContainer({ dispatch, api }: RootContainerProps) {
       // and nothing may be drawn in the wrong language meanwhile.
       if (languageOverride) await startupStep('language', () => i18n.changeLanguage(languageOverride), undefined);
       const storedToken = await startupStep('token', () => storage.getItem('token'), null);
+      if (storedToken) requestGraphqlClient();
       const storedUserId = await startupStep('userId', () => storage.getItem('userId'), null);
       await startupStep(
         'enOnlyMode',
@@ -159,7 +166,7 @@ export function RootContainer({ dispatch, api }: RootContainerProps) {
       unsubscribeFromDeepLinks?.();
       unsubscribeFromDeepLinks = undefined;
     };
-  }, [api, dispatch, copyTokenToState, fetchCollections]);
+  }, [api, dispatch, copyTokenToState, fetchCollections, requestGraphqlClient]);
 
   // After every update while active: a sign-in or sign-out elsewhere shows up as a changed token.
   // Storage is judged against the token of the render before this one, so the update that first
@@ -179,6 +186,7 @@ export function RootContainer({ dispatch, api }: RootContainerProps) {
       .then((stored) => {
         if (before && !stored) removeTokenFromState();
         else if (!before && stored && stored !== before) {
+          requestGraphqlClient();
           copyTokenToState(stored);
           void fetchCollections();
         }
@@ -216,7 +224,7 @@ export function RootContainer({ dispatch, api }: RootContainerProps) {
   if (isVeyraDownForMaintenance) {
     return (
       <VeyraConfigProvider storage={api.storage}>
-        <DownForMaintenanceModal />
+        <LazyDownForMaintenanceModal />
       </VeyraConfigProvider>
     );
   }
@@ -224,7 +232,7 @@ export function RootContainer({ dispatch, api }: RootContainerProps) {
 
   return (
     <VeyraConfigProvider storage={api.storage}>
-      <ApolloProvider client={api.gql.apollo}>
+      <GraphqlProvider client={api.gql}>
         <View style={styles.fill}>
           <StatusBar animated translucent backgroundColor="rgba(0,0,0,0.5)" />
           <AppNavigatorContainer
@@ -253,7 +261,7 @@ export function RootContainer({ dispatch, api }: RootContainerProps) {
             />
           ) : null}
           {token && !hasNoValidSubscriptions ? (
-            <DailyTipSplash
+            <LazyDailyTipSplash
               api={api}
               storage={api.storage}
               modal={modal}
@@ -264,12 +272,12 @@ export function RootContainer({ dispatch, api }: RootContainerProps) {
               setShouldShowDailyTipManual={setShouldShowDailyTipManual}
             />
           ) : null}
-          {token && hasNoValidSubscriptions ? <NoSubscriptionsModal logout={signOutFromNotice} /> : null}
+          {token && hasNoValidSubscriptions ? <LazyNoSubscriptionsModal logout={signOutFromNotice} /> : null}
           {veyra.analytics.isInDebugMode ? (
-            <AnalyticsDebugger analytics={veyra.analytics} clearEvents={boundClearEvents} />
+            <LazyAnalyticsDebugger analytics={veyra.analytics} clearEvents={boundClearEvents} />
           ) : null}
         </View>
-      </ApolloProvider>
+      </GraphqlProvider>
     </VeyraConfigProvider>
   );
 }

@@ -79,7 +79,7 @@ export async function createCourseHarness(
   const Events = provideSendEvent((interaction) => interactions.push(interaction));
   function Wrapper({ children }: { children?: ReactNode }) {
     return (
-      <ApolloProvider client={api.gql.apollo}>
+      <ApolloProvider client={gql.apollo}>
         <Events>{children}</Events>
       </ApolloProvider>
     );

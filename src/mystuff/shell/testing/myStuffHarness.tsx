@@ -2,7 +2,7 @@ import { ApolloProvider } from '@apollo/client/react';
 import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { createGraphqlClient, type GraphqlClient } from '../../../core/api/graphqlClient';
+import { createGraphqlClient, type LoadedGraphqlClient } from '../../../core/api/graphqlClient';
 import { startTestBackend, type TestBackend } from '../../../core/api/testing/testBackend';
 import { platformSpecificStorage } from '../../../core/storage/platformSpecificStorage';
 import { fakes } from '../../../platform/testing/fakes';
@@ -12,7 +12,7 @@ export { startTestBackend, type TestBackend };
 
 export interface MyStuffHarness {
   api: BoundApi;
-  gql: GraphqlClient;
+  gql: LoadedGraphqlClient;
   logout: jest.Mock;
   authZendeskSso: jest.Mock;
   /** The navigation object of the screen; `focus` runs the screen's focus listeners. */
