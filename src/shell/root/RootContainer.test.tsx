@@ -63,7 +63,7 @@ function makeApi(): BoundApi {
     sent.push({ operation, fetchPolicy: options.fetchPolicy });
     return answers[operation] ?? { data: undefined };
   });
-  return { gql: { query, apollo: {} }, storage: platformSpecificStorage } as unknown as BoundApi;
+  return { gql: { query, apollo: {}, load: () => Promise.resolve(), onLoad: () => () => undefined }, storage: platformSpecificStorage } as unknown as BoundApi;
 }
 
 const settle = () => act(async () => {
