@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { api } from '../../core/api/createApi';
@@ -11,10 +11,6 @@ import { bindApi, type BoundApi } from './bindApi';
 import { migrateScheduledNotifications } from './migrateScheduledNotifications';
 import { RootContainer } from './RootContainer';
 import { startupStep } from './startupStep';
-
-// System font scaling is off for every text that does not ask for it.
-const TextWithDefaults = Text as unknown as { defaultProps?: Record<string, unknown> };
-TextWithDefaults.defaultProps = { ...TextWithDefaults.defaultProps, allowFontScaling: false };
 
 const RED_DOT_KEYS = ['collectionsShowRedDot', 'searchShowRedDot'] as const;
 
