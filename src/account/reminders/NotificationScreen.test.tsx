@@ -1,16 +1,12 @@
 import '../../core/i18n/i18n';
 
+import { createDateTimeSetEvtParams, createDismissEvtParams } from '@react-native-community/datetimepicker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { platformSpecificStorage } from '../../core/storage/platformSpecificStorage';
 import { fakes } from '../../platform/testing/fakes';
 import { NotificationScreen } from './NotificationScreen';
 
-// The platform picker is a native view; a plain one stands in and hands its change callback over.
-jest.mock('@react-native-community/datetimepicker', () => {
-  const { View } = jest.requireActual('react-native');
-  return { __esModule: true, default: (props: Record<string, unknown>) => <View {...props} /> };
-});
 
 const notifications = fakes.localNotifications;
 const storedSchedule = () => JSON.parse(fakes.keyValueStorage.data.get('scheduledNotifications') ?? 'null');
@@ -115,7 +111,7 @@ describe('with notifications allowed', () => {
     expect(storedSchedule().mindfulness).toEqual(reminder(true, 15));
 
     fireEvent.press(screen.getByTestId('reminderTime:mindfulness'));
-    fireEvent(screen.getByTestId('timePickerSpinner'), 'change', {}, new Date(Date.UTC(2024, 4, 10, 7, 45)));
+    fireEvent(screen.getByTestId('timePickerSpinner'), 'change', ...createDateTimeSetEvtParams(new Date(Date.UTC(2024, 4, 10, 7, 45)), 0));
     fireEvent.press(screen.getByTestId('timePickerDone'));
     await settle();
     expect(storedSchedule().mindfulness).toEqual(reminder(true, 7, 45));
@@ -128,12 +124,17 @@ describe('with notifications allowed', () => {
     fakes.keyValueStorage.data.set('scheduledNotifications', JSON.stringify({ mindfulness: reminder(false, 15), sleep: reminder(true, 22) }));
     await open();
     fireEvent.press(screen.getByTestId('reminderTime:sleep'));
-    fireEvent(screen.getByTestId('androidTimePicker'), 'change', { type: 'dismissed' }, undefined);
+    // The installed dialog reports a dismissal with the time it was opened with.
+    const opened: Date = screen.getByTestId('androidTimePicker').props.value;
+    const changesBefore = notifications.calls.length;
+    fireEvent(screen.getByTestId('androidTimePicker'), 'change', ...createDismissEvtParams(opened, 0));
+    await settle();
     expect(screen.queryByTestId('androidTimePicker')).toBeNull();
     expect(storedSchedule().sleep).toEqual(reminder(true, 22));
+    expect(notifications.calls.slice(changesBefore)).toEqual([]);
 
     fireEvent.press(screen.getByTestId('reminderTime:sleep'));
-    fireEvent(screen.getByTestId('androidTimePicker'), 'change', { type: 'set' }, new Date(Date.UTC(2024, 4, 10, 20, 30)));
+    fireEvent(screen.getByTestId('androidTimePicker'), 'change', ...createDateTimeSetEvtParams(new Date(Date.UTC(2024, 4, 10, 20, 30)), 0));
     await settle();
     expect(storedSchedule().sleep).toEqual(reminder(true, 20, 30));
   });

@@ -109,10 +109,12 @@ export function NotificationScreen({ api, isFreemium, navigation }: Notification
     quietly(value ? scheduleLocalNotification(kind, utcHour, utcMinute) : cancelLocalNotification(kind));
   };
 
-  const onTimeChange = (_event: DateTimePickerEvent | undefined, date?: Date) => {
+  // The iOS panel reports its time with no event; Android's dialog reports a dismissal with the
+  // time it was opened with, which is no choice.
+  const onTimeChange = (event: DateTimePickerEvent | undefined, date?: Date) => {
     const kind = reminderToSet;
     setReminderToSet(null);
-    if (!date || !kind) return;
+    if ((event && event.type !== 'set') || !date || !kind) return;
     const { utcHour, utcMinute } = utcTimeOf(date);
     setScheduledNotifications((current) => ({ ...current, [kind]: { ...current[kind], utcHour, utcMinute } }));
     quietly(changeLocalNotification(kind, utcHour, utcMinute));
