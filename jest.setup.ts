@@ -64,11 +64,10 @@ jest.mock('./src/platform/urlOpener/urlOpener', () => ({
 
 // The date picker is a native view on iOS and a native dialog on Android, neither of which
 // exists under Jest, and the package takes a different path on each platform. One plain view
-// stands in on both projects, with the package's own event creators, so a test hands a screen
-// exactly what the platform sends (a time set, a dismissal with the time it was opened with).
+// stands in on both projects; tests hand its `onChange` exactly what the platform sends
+// (platform/testing/datePickerEvents: a time set, a dismissal with the time it was opened with).
 jest.mock('@react-native-community/datetimepicker', () => {
   const { createElement } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
-  const events = jest.requireActual('@react-native-community/datetimepicker/src/eventCreators');
-  return { __esModule: true, ...events, default: (props: object) => createElement(View, props) };
+  return { __esModule: true, default: (props: object) => createElement(View, props) };
 });

@@ -1,9 +1,9 @@
 import '../../core/i18n/i18n';
 
-import { createDateTimeSetEvtParams, createDismissEvtParams } from '@react-native-community/datetimepicker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { platformSpecificStorage } from '../../core/storage/platformSpecificStorage';
+import { datePickerEvents } from '../../platform/testing/datePickerEvents';
 import { fakes } from '../../platform/testing/fakes';
 import { NotificationScreen } from './NotificationScreen';
 
@@ -111,7 +111,7 @@ describe('with notifications allowed', () => {
     expect(storedSchedule().mindfulness).toEqual(reminder(true, 15));
 
     fireEvent.press(screen.getByTestId('reminderTime:mindfulness'));
-    fireEvent(screen.getByTestId('timePickerSpinner'), 'change', ...createDateTimeSetEvtParams(new Date(Date.UTC(2024, 4, 10, 7, 45)), 0));
+    fireEvent(screen.getByTestId('timePickerSpinner'), 'change', ...datePickerEvents.set(new Date(Date.UTC(2024, 4, 10, 7, 45))));
     fireEvent.press(screen.getByTestId('timePickerDone'));
     await settle();
     expect(storedSchedule().mindfulness).toEqual(reminder(true, 7, 45));
@@ -127,14 +127,14 @@ describe('with notifications allowed', () => {
     // The installed dialog reports a dismissal with the time it was opened with.
     const opened: Date = screen.getByTestId('androidTimePicker').props.value;
     const changesBefore = notifications.calls.length;
-    fireEvent(screen.getByTestId('androidTimePicker'), 'change', ...createDismissEvtParams(opened, 0));
+    fireEvent(screen.getByTestId('androidTimePicker'), 'change', ...datePickerEvents.dismissed(opened));
     await settle();
     expect(screen.queryByTestId('androidTimePicker')).toBeNull();
     expect(storedSchedule().sleep).toEqual(reminder(true, 22));
     expect(notifications.calls.slice(changesBefore)).toEqual([]);
 
     fireEvent.press(screen.getByTestId('reminderTime:sleep'));
-    fireEvent(screen.getByTestId('androidTimePicker'), 'change', ...createDateTimeSetEvtParams(new Date(Date.UTC(2024, 4, 10, 20, 30)), 0));
+    fireEvent(screen.getByTestId('androidTimePicker'), 'change', ...datePickerEvents.set(new Date(Date.UTC(2024, 4, 10, 20, 30))));
     await settle();
     expect(storedSchedule().sleep).toEqual(reminder(true, 20, 30));
   });

@@ -1,10 +1,10 @@
 import '../../core/i18n/i18n';
 
-import { createDateTimeSetEvtParams, createDismissEvtParams } from '@react-native-community/datetimepicker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { platformSpecificStorage } from '../../core/storage/platformSpecificStorage';
+import { datePickerEvents } from '../../platform/testing/datePickerEvents';
 import { fakes } from '../../platform/testing/fakes';
 import { PROMPT_FADE_MS, ReminderPromptNative } from './ReminderPromptNative';
 
@@ -65,7 +65,7 @@ describe('ReminderPromptNative', () => {
     fireEvent.press(screen.getByTestId('reminderTimeBox'));
     const chosen = new Date('2026-01-15T06:00:00Z');
     chosen.setHours(18, 45, 0, 0);
-    fireEvent(screen.getByTestId('reminderTimePicker'), 'change', ...createDateTimeSetEvtParams(chosen, 0));
+    fireEvent(screen.getByTestId('reminderTimePicker'), 'change', ...datePickerEvents.set(chosen));
     expect(screen.getByText('6:45 PM')).toBeOnTheScreen();
     expect(screen.queryByTestId('reminderTimePicker')).toBeNull();
     await pressAndFade('reminderConfirm');
@@ -81,7 +81,7 @@ describe('ReminderPromptNative', () => {
     await renderPrompt('android');
     fireEvent.press(screen.getByTestId('reminderTimeBox'));
     const opened: Date = screen.getByTestId('reminderTimePicker').props.value;
-    fireEvent(screen.getByTestId('reminderTimePicker'), 'change', ...createDismissEvtParams(opened, 0));
+    fireEvent(screen.getByTestId('reminderTimePicker'), 'change', ...datePickerEvents.dismissed(opened));
     expect(screen.queryByTestId('reminderTimePicker')).toBeNull();
     expect(screen.getByText('9:00 AM')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('reminderTimeBox'));
