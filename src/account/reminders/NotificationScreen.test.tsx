@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { platformSpecificStorage } from '../../core/storage/platformSpecificStorage';
 import { datePickerEvents } from '../../platform/testing/datePickerEvents';
 import { fakes } from '../../platform/testing/fakes';
-import { NotificationScreen } from './NotificationScreen';
+import { NotificationScreen, WEB_REMINDERS_TEXT } from './NotificationScreen';
 
 
 const notifications = fakes.localNotifications;
@@ -46,6 +46,16 @@ describe('the permission', () => {
     }
     expect(notifications.calls.some((call) => call.op === 'requestPermission')).toBe(platform === 'ios');
     expect(fakes.keyValueStorage.data.get('notifPermissionsDenied') === 'true').toBe(deniedStored);
+  });
+
+  test('the web, even with the browser’s permission granted: where reminders are set, and nothing asked, stored or scheduled', async () => {
+    fakes.deviceInfo.platform = 'web';
+    notifications.permission = 'granted';
+    await open();
+    expect(screen.getByTestId('reminderInstructions')).toHaveTextContent(WEB_REMINDERS_TEXT);
+    expect(screen.queryByTestId('reminder:mindfulness')).toBeNull();
+    expect(notifications.calls).toEqual([]);
+    expect(fakes.keyValueStorage.data.has('scheduledNotifications')).toBe(false);
   });
 
   test('already granted: the stored active reminders are scheduled again', async () => {
