@@ -18,6 +18,9 @@ jest.mock('./src/platform/deviceInfo/deviceInfo', () => ({
 jest.mock('./src/platform/errorReporting/errorReporting', () => ({
   errorReporting: new (jest.requireActual('./src/platform/testing/FakeErrorReporting').FakeErrorReporting)(),
 }));
+jest.mock('./src/platform/fonts/fonts', () => ({
+  fonts: new (jest.requireActual('./src/platform/testing/FakeFonts').FakeFonts)(),
+}));
 jest.mock('./src/platform/gradient/gradient', () => ({
   gradient: new (jest.requireActual('./src/platform/testing/FakeGradient').FakeGradient)(),
 }));
