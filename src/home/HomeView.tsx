@@ -1,8 +1,7 @@
 import React, { Suspense, lazy, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { Text } from '../shell/native/Text';
 import Card from '../browsing/card/Card';
 import { EAPBanner } from '../browsing/services/ServiceLinkBanner';
 import type { GraphqlClient } from '../core/api/graphqlClient';

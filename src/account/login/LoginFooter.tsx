@@ -1,8 +1,7 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Text } from '../../shell/native/Text';
 import { settings } from '../../core/config/settings';
 import { ExternalLink } from '../../core/router/ExternalLink';
 import { colors, fonts } from '../../core/style/styleGuide';

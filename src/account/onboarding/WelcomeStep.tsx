@@ -1,8 +1,7 @@
 import React, { useContext } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import { Text } from '../../shell/native/Text';
 import { VeyraConfigContext } from '../../core/config/VeyraConfigProvider';
 import { colors, fonts } from '../../core/style/styleGuide';
 import { FadeView } from '../../shell/components/FadeView';

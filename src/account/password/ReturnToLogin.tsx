@@ -1,7 +1,6 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Text } from '../../shell/native/Text';
 import { Link } from '../../core/router/Link';
 import { colors, fonts } from '../../core/style/styleGuide';
 

@@ -1,7 +1,6 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Text } from '../../shell/native/Text';
 import { colors, fonts } from '../../core/style/styleGuide';
 
 export interface LaneDescriptionProps {

@@ -1,8 +1,7 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { Text } from '../../shell/native/Text';
 import { bugReporter } from '../../core/reporting/bugReporter';
 import type { StorageFacade } from '../../core/storage/platformSpecificStorage';
 import { appFonts } from '../../core/style/appFonts';

@@ -1,7 +1,6 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Text } from '../../shell/native/Text';
 import { colors, fonts } from '../../core/style/styleGuide';
 
 /** The course's description, above a thin line. */

@@ -1,9 +1,8 @@
 import { useMutation } from '@apollo/client/react';
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { Text } from '../../shell/native/Text';
 import type { DurationTag } from '../../core/content/ContentRecords';
 import { AnalyticsEvents, ProductAnalytics } from '../../core/reporting/ProductAnalytics';
 import { colors, fonts } from '../../core/style/styleGuide';

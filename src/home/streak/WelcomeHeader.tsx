@@ -1,8 +1,7 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Text } from '../../shell/native/Text';
 import { fonts } from '../../core/style/styleGuide';
 
 export interface WelcomeHeaderProps {

@@ -1,8 +1,7 @@
 import { useQuery } from '@apollo/client/react';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Text } from '../../shell/native/Text';
 import { injectSendEvent, type SendEvent } from '../../core/analytics/AnalyticsContext';
 import { GET_BCBA } from '../../core/content/documents';
 import { fonts } from '../../core/style/styleGuide';

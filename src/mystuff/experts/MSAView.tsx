@@ -1,8 +1,7 @@
 import { useQuery } from '@apollo/client/react';
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Text } from '../../shell/native/Text';
 import { injectSendEvent, type SendEvent } from '../../core/analytics/AnalyticsContext';
 import { ExternalLink } from '../../core/router/ExternalLink';
 import { colors, fonts } from '../../core/style/styleGuide';

@@ -1,7 +1,6 @@
 import React from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Text } from '../../shell/native/Text';
 import { InlineTextExternalLink } from '../../core/router/InlineTextExternalLink';
 import { InlineTextInternalLink } from '../../core/router/InlineTextInternalLink';
 import { appFonts } from '../../core/style/appFonts';

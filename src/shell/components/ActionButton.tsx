@@ -1,7 +1,6 @@
 import React from 'react';
-import { StyleSheet, type DimensionValue } from 'react-native';
+import { StyleSheet, Text, type DimensionValue } from 'react-native';
 
-import { Text } from '../native/Text';
 import { colors, fonts, styleGuide } from '../../core/style/styleGuide';
 import { AnimationView } from './AnimationView';
 import { Button } from './Button';

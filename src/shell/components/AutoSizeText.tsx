@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import {
   StyleSheet,
+  Text,
   View,
   type DimensionValue,
   type LayoutChangeEvent,
@@ -8,8 +9,6 @@ import {
   type TextProps,
   type TextStyle,
 } from 'react-native';
-
-import { Text } from '../native/Text';
 
 export interface AutoSizeTextProps extends Omit<TextProps, 'style' | 'children' | 'onLayout'> {
   children: string;

@@ -3,6 +3,7 @@ import {
   Image,
   Pressable,
   StyleSheet,
+  Text,
   View,
   type ImageSourcePropType,
   type ImageStyle,
@@ -11,7 +12,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Text } from '../native/Text';
 import { ExternalLink } from '../../core/router/ExternalLink';
 import { paddingTop } from '../../core/style/device';
 import { colors, fonts } from '../../core/style/styleGuide';

@@ -1,7 +1,6 @@
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Text } from '../native/Text';
 import { colors, fonts } from '../../core/style/styleGuide';
 import { AnimationView } from './AnimationView';
 import { FadeView } from './FadeView';
