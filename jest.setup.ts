@@ -18,6 +18,9 @@ jest.mock('./src/platform/deviceInfo/deviceInfo', () => ({
 jest.mock('./src/platform/errorReporting/errorReporting', () => ({
   errorReporting: new (jest.requireActual('./src/platform/testing/FakeErrorReporting').FakeErrorReporting)(),
 }));
+jest.mock('./src/platform/fonts/fonts', () => ({
+  fonts: new (jest.requireActual('./src/platform/testing/FakeFonts').FakeFonts)(),
+}));
 jest.mock('./src/platform/gradient/gradient', () => ({
   gradient: new (jest.requireActual('./src/platform/testing/FakeGradient').FakeGradient)(),
 }));
@@ -64,3 +67,13 @@ jest.mock('./src/platform/urlOpener/urlOpener', () => ({
   urlOpener: new (jest.requireActual('./src/platform/testing/FakeUrlOpener').FakeUrlOpener)(),
 }));
 
+
+// The date picker is a native view on iOS and a native dialog on Android, neither of which
+// exists under Jest, and the package takes a different path on each platform. One plain view
+// stands in on both projects; tests hand its `onChange` exactly what the platform sends
+// (platform/testing/datePickerEvents: a time set, a dismissal with the time it was opened with).
+jest.mock('@react-native-community/datetimepicker', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: (props: object) => createElement(View, props) };
+});

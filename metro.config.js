@@ -16,6 +16,8 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// The web build serves the typeface's woff2 files as assets of its own.
+config.resolver.assetExts.push('woff2');
 const graphqlLanguage = path.join(__dirname, 'src', 'platform', 'graphql', 'graphqlLanguage.ts');
 const stackInteractionManager = path.join(__dirname, 'src', 'platform', 'navigation', 'stackInteractionManager.ts');
 const inStackViews = (origin) => origin.replace(/\\/g, '/').includes('/@react-navigation/stack/lib/module/views/');

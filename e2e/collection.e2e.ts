@@ -13,7 +13,8 @@ e2eTest('a collection opens by its path with its featured course, lanes and skil
   for (const text of ['Reset in a Minute', 'Rest and Recover', 'Short practices for the moment stress shows up.', 'Related Mental Health Skills', 'Name It to Tame It', 'Extras']) {
     await page.getByText(text, { exact: true }).first().waitFor();
   }
-  await page.getByLabel('View Performing Under Pressure course').first().click();
+  // The Home tab stays mounted beneath with cards of its own: the collection page's card is meant.
+  await page.getByTestId('collectionScroll').getByLabel('View Performing Under Pressure course').first().click();
   await page.waitForURL((url) => url.pathname === '/courses/course/under-pressure');
 });
 

@@ -35,7 +35,8 @@ async function allowClipboard(page: Page, appUrl: string) {
 
 e2eTest('a course opens from its collection card with its series, sessions and state icons, and a row opens the player', async ({ page, appUrl, backendUrl }) => {
   await openSignedIn(page, { appUrl, backendUrl }, '/courses?explore=meditate');
-  await page.getByText('Calm Focus', { exact: true }).first().click();
+  // The Home tab stays mounted beneath with cards of its own: the collection page's card is meant.
+  await page.getByTestId('collectionScroll').getByText('Calm Focus', { exact: true }).first().click();
   await page.getByTestId('coursePage').waitFor();
   assert.equal(new URL(page.url()).pathname, '/courses/course/calm-focus');
   for (const title of ['Part 1: Noticing', 'Part 2: Staying', 'Part 3: Returning', 'Dive Deeper']) {

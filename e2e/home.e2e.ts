@@ -100,37 +100,3 @@ e2eTest('choosing a daily source in the customize overlay changes the daily sess
   const after = await readBackend<{ userId: string; dailySource?: string }[]>(backendUrl, ['users']);
   assert.equal(after[member]?.dailySource, 'sleep');
 });
-
-for (const outcome of ['allow', 'deny', 'defer'] as const) {
-  e2eTest(`the reminder prompt's ${outcome} outcome stores what it decided and shows the home page`, async ({ page, appUrl, backendUrl }) => {
-    if (outcome === 'allow') await page.context().grantPermissions(['notifications']);
-    await openHome(page, { appUrl, backendUrl }, '/', {});
-    await page.getByTestId('reminderPrompt').waitFor();
-    await page.getByTestId('reminderTimeInput').fill('07:30');
-    await page.getByTestId(outcome === 'defer' ? 'reminderDefer' : 'reminderConfirm').click();
-    await page.getByTestId('reminderPrompt').waitFor({ state: 'detached' });
-    await page.getByTestId('dailySessionCard').waitFor();
-
-    const scheduled = await storedValue(page, 'scheduledNotifications');
-    const denied = await storedValue(page, 'notifPermissionsDenied');
-    const deferred = await storedValue(page, 'reminderDeferralTime');
-    if (outcome === 'allow') {
-      const expected = await page.evaluate(() => {
-        const time = new Date();
-        time.setHours(7, 30, 0, 0);
-        return { utcHour: time.getUTCHours(), utcMinute: time.getUTCMinutes() };
-      });
-      assert.deepEqual(JSON.parse(scheduled!).mindfulness, { isActive: true, ...expected });
-    } else {
-      assert.equal(scheduled, null);
-    }
-    assert.equal(denied, outcome === 'deny' ? 'true' : null);
-    if (outcome === 'defer') assert.ok(Math.abs(Date.now() - JSON.parse(deferred!)) < 60_000);
-    else assert.equal(deferred, null);
-
-    // Whatever the outcome, the next visit does not ask again.
-    await page.reload();
-    await page.getByTestId('dailySessionCard').waitFor();
-    assert.equal(await page.getByTestId('reminderPrompt').count(), 0);
-  });
-}

@@ -28,7 +28,7 @@ e2eTest('the settings page shows the account, its rows and the version; Language
   await page.getByTestId('languageRow-es').waitFor();
 });
 
-e2eTest('Notifications opens the reminder settings, which on the web tell how to allow notifications', async ({ page, appUrl, backendUrl }) => {
+e2eTest('Notifications opens the reminder settings, which on the web only say where reminders are set', async ({ page, appUrl, backendUrl }) => {
   await openHome(page, { appUrl, backendUrl }, '/settings');
   await page.getByTestId('id:Notifications').click();
   await page.getByText('Set Reminders', { exact: true }).waitFor();

@@ -42,11 +42,12 @@ e2eTest('an offline start with a stored session keeps the session and shows no n
 
 e2eTest('browser back on a course page goes one step back', async ({ page, appUrl, backendUrl }) => {
   await openSignedIn(page, { appUrl, backendUrl }, '/courses?explore=meditate');
-  await page.getByText('Calm Focus', { exact: true }).first().click();
+  // The Home tab stays mounted beneath with cards of its own: the collection page's card is meant.
+  await page.getByTestId('collectionScroll').getByText('Calm Focus', { exact: true }).first().click();
   await page.waitForURL(/\/courses\/course\/calm-focus$/);
   await page.goBack();
   await page.waitForURL(/\/courses\?explore=meditate$/);
-  await page.getByText('Calm Focus', { exact: true }).first().waitFor();
+  await page.getByTestId('collectionScroll').getByText('Calm Focus', { exact: true }).first().waitFor();
 
 });
 

@@ -10,6 +10,7 @@ import { AnalyticsEvents, ProductAnalytics } from '../core/reporting/ProductAnal
 import type { StorageFacade } from '../core/storage/platformSpecificStorage';
 import { colors, fonts, marginBetweenSections, webTopNavBarHeight } from '../core/style/styleGuide';
 import { useLayout } from '../core/style/useLayout';
+import { deviceInfo } from '../platform/deviceInfo/deviceInfo';
 import { Button } from '../shell/components/Button';
 import { ChunkBoundary, lazyPart } from '../shell/components/ChunkBoundary';
 import { FadeView } from '../shell/components/FadeView';
@@ -87,11 +88,15 @@ export interface HomeViewProps {
   homeColl?: HomeColl;
 }
 
-/** Whether the reminder prompt fills the tab: unknown flags count as false. */
+/**
+ * Whether the reminder prompt fills the tab: unknown flags count as false. Phones only: the web
+ * schedules no local reminders, so a reminder confirmed there would never come.
+ */
 export function reminderPromptDue(
   allowed: boolean,
   { hasActiveReminder, hasDeniedNotifications, hasDeferredRecently, totalSessionsCompleted }: HomeViewProps,
 ): boolean {
+  if (deviceInfo.platformName() === 'web') return false;
   return allowed && !hasDeniedNotifications && !hasActiveReminder && !hasDeferredRecently && totalSessionsCompleted > 0;
 }
 

@@ -3,14 +3,10 @@ import '../../core/i18n/i18n';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { platformSpecificStorage } from '../../core/storage/platformSpecificStorage';
+import { datePickerEvents } from '../../platform/testing/datePickerEvents';
 import { fakes } from '../../platform/testing/fakes';
-import { NotificationScreen } from './NotificationScreen';
+import { NotificationScreen, WEB_REMINDERS_TEXT } from './NotificationScreen';
 
-// The platform picker is a native view; a plain one stands in and hands its change callback over.
-jest.mock('@react-native-community/datetimepicker', () => {
-  const { View } = jest.requireActual('react-native');
-  return { __esModule: true, default: (props: Record<string, unknown>) => <View {...props} /> };
-});
 
 const notifications = fakes.localNotifications;
 const storedSchedule = () => JSON.parse(fakes.keyValueStorage.data.get('scheduledNotifications') ?? 'null');
@@ -50,6 +46,16 @@ describe('the permission', () => {
     }
     expect(notifications.calls.some((call) => call.op === 'requestPermission')).toBe(platform === 'ios');
     expect(fakes.keyValueStorage.data.get('notifPermissionsDenied') === 'true').toBe(deniedStored);
+  });
+
+  test('the web, even with the browser’s permission granted: where reminders are set, and nothing asked, stored or scheduled', async () => {
+    fakes.deviceInfo.platform = 'web';
+    notifications.permission = 'granted';
+    await open();
+    expect(screen.getByTestId('reminderInstructions')).toHaveTextContent(WEB_REMINDERS_TEXT);
+    expect(screen.queryByTestId('reminder:mindfulness')).toBeNull();
+    expect(notifications.calls).toEqual([]);
+    expect(fakes.keyValueStorage.data.has('scheduledNotifications')).toBe(false);
   });
 
   test('already granted: the stored active reminders are scheduled again', async () => {
@@ -119,7 +125,7 @@ describe('with notifications allowed', () => {
     expect(storedSchedule().mindfulness).toEqual(reminder(true, 15));
 
     fireEvent.press(screen.getByTestId('reminderTime:mindfulness'));
-    fireEvent(screen.getByTestId('timePickerSpinner'), 'change', {}, new Date(Date.UTC(2024, 4, 10, 7, 45)));
+    fireEvent(screen.getByTestId('timePickerSpinner'), 'change', ...datePickerEvents.set(new Date(Date.UTC(2024, 4, 10, 7, 45))));
     fireEvent.press(screen.getByTestId('timePickerDone'));
     await settle();
     expect(storedSchedule().mindfulness).toEqual(reminder(true, 7, 45));
@@ -132,12 +138,17 @@ describe('with notifications allowed', () => {
     fakes.keyValueStorage.data.set('scheduledNotifications', JSON.stringify({ mindfulness: reminder(false, 15), sleep: reminder(true, 22) }));
     await open();
     fireEvent.press(screen.getByTestId('reminderTime:sleep'));
-    fireEvent(screen.getByTestId('androidTimePicker'), 'change', { type: 'dismissed' }, undefined);
+    // The installed dialog reports a dismissal with the time it was opened with.
+    const opened: Date = screen.getByTestId('androidTimePicker').props.value;
+    const changesBefore = notifications.calls.length;
+    fireEvent(screen.getByTestId('androidTimePicker'), 'change', ...datePickerEvents.dismissed(opened));
+    await settle();
     expect(screen.queryByTestId('androidTimePicker')).toBeNull();
     expect(storedSchedule().sleep).toEqual(reminder(true, 22));
+    expect(notifications.calls.slice(changesBefore)).toEqual([]);
 
     fireEvent.press(screen.getByTestId('reminderTime:sleep'));
-    fireEvent(screen.getByTestId('androidTimePicker'), 'change', { type: 'set' }, new Date(Date.UTC(2024, 4, 10, 20, 30)));
+    fireEvent(screen.getByTestId('androidTimePicker'), 'change', ...datePickerEvents.set(new Date(Date.UTC(2024, 4, 10, 20, 30))));
     await settle();
     expect(storedSchedule().sleep).toEqual(reminder(true, 20, 30));
   });

@@ -1,5 +1,5 @@
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 
@@ -45,8 +45,45 @@ const isAllowed = async () => (await localNotifications.getPermission()) === 'gr
 // Storage and scheduling failures are not the member's to see.
 const quietly = (promise: Promise<unknown>) => void promise.catch(() => undefined);
 
+/** Said on the web, which schedules no local reminders: a switch there would promise one that never comes. */
+export const WEB_REMINDERS_TEXT = 'Daily reminders are set in the Veyra app on your phone.';
+
 /** The reminder settings: the daily practice and sleep reminders, or how to allow notifications. */
-export function NotificationScreen({ api, isFreemium, navigation }: NotificationScreenProps) {
+export function NotificationScreen(props: NotificationScreenProps) {
+  return deviceInfo.platformName() === 'web' ? <WebReminderNotice {...props} /> : <PhoneNotificationScreen {...props} />;
+}
+
+/** The page frame both share: the header with its back arrow over the content. */
+function ReminderPage({ navigation, children }: { navigation: NotificationScreenProps['navigation']; children: ReactNode }) {
+  const { t } = useTranslation('NativeScreens');
+  return (
+    <View testID="notificationScreen" style={styles.page}>
+      <Header hideLogo title={t('NotificationScreen.Header')} leftIcon={backArrow} leftAccessibilityLabel="back" leftOnPress={() => navigation.goBack()} />
+      {children}
+    </View>
+  );
+}
+
+function Instructions({ text }: { text: string }) {
+  return (
+    <View style={styles.instructions}>
+      <AppText testID="reminderInstructions" textStyle={styles.instructionsText}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+/** The web: no permission asked, nothing stored or scheduled, only where reminders are set. */
+function WebReminderNotice({ navigation }: NotificationScreenProps) {
+  return (
+    <ReminderPage navigation={navigation}>
+      <Instructions text={WEB_REMINDERS_TEXT} />
+    </ReminderPage>
+  );
+}
+
+function PhoneNotificationScreen({ api, isFreemium, navigation }: NotificationScreenProps) {
   const { t } = useTranslation('NativeScreens');
   const isIOS = deviceInfo.platformName() === 'ios';
   const [reminderToSet, setReminderToSet] = useState<ReminderKind | null>(null);
@@ -110,10 +147,12 @@ export function NotificationScreen({ api, isFreemium, navigation }: Notification
     quietly(value ? scheduleLocalNotification(kind, utcHour, utcMinute) : cancelLocalNotification(kind));
   };
 
-  const onTimeChange = (_event: DateTimePickerEvent | undefined, date?: Date) => {
+  // The iOS panel reports its time with no event; Android's dialog reports a dismissal with the
+  // time it was opened with, which is no choice.
+  const onTimeChange = (event: DateTimePickerEvent | undefined, date?: Date) => {
     const kind = reminderToSet;
     setReminderToSet(null);
-    if (!date || !kind) return;
+    if ((event && event.type !== 'set') || !date || !kind) return;
     const { utcHour, utcMinute } = utcTimeOf(date);
     setScheduledNotifications((current) => ({ ...current, [kind]: { ...current[kind], utcHour, utcMinute } }));
     quietly(changeLocalNotification(kind, utcHour, utcMinute));
@@ -179,8 +218,7 @@ export function NotificationScreen({ api, isFreemium, navigation }: Notification
 
   const sideMargin = isTablet ? { marginHorizontal: isIOS ? '17%' : '5%' } as const : null;
   return (
-    <View testID="notificationScreen" style={styles.page}>
-      <Header hideLogo title={t('NotificationScreen.Header')} leftIcon={backArrow} leftAccessibilityLabel="back" leftOnPress={() => navigation.goBack()} />
+    <ReminderPage navigation={navigation}>
       {hasAllowedNotifications ? (
         <View style={[styles.body, sideMargin]}>
           {renderDescription()}
@@ -188,15 +226,10 @@ export function NotificationScreen({ api, isFreemium, navigation }: Notification
           {isFreemium ? null : renderReminder('sleep')}
         </View>
       ) : (
-        <View style={styles.instructions}>
-          <AppText testID="reminderInstructions" textStyle={styles.instructionsText}>
-            {/* The web build, which schedules no reminders, reads as a phone without the permission. */}
-            {isIOS ? t('NotificationScreen.IosInstructions') : t('NotificationScreen.AndroidInstructions')}
-          </AppText>
-        </View>
+        <Instructions text={isIOS ? t('NotificationScreen.IosInstructions') : t('NotificationScreen.AndroidInstructions')} />
       )}
       {reminderToSet ? renderTimePicker() : null}
-    </View>
+    </ReminderPage>
   );
 }
 

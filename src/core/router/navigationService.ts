@@ -4,6 +4,7 @@ import { CommonActions, type NavigationAction } from '@react-navigation/native';
 export interface TopLevelNavigator {
   isReady(): boolean;
   dispatch(action: NavigationAction): void;
+  getCurrentRoute?(): { name: string } | undefined;
 }
 
 export type RouteParams = Record<string, unknown>;
@@ -62,6 +63,11 @@ export const navigationService = {
     if (!navigator) return false;
     navigator.dispatch(navigateAction(routeName, params));
     return true;
+  },
+
+  /** The focused route of the moment, the one the back rule and the overlays go by; none before the navigator is ready. */
+  currentRouteName(): string | null {
+    return readyNavigator()?.getCurrentRoute?.()?.name ?? null;
   },
 
   back(): void {

@@ -148,12 +148,29 @@ describe('device values', () => {
   });
 
   it.each([
-    ['ios', 'System'],
-    ['android', 'sans-serif'],
-  ] as const)('on %s the text styles keep the faces’ weights on the system font', (platform, regular) => {
+    ['ios', 'OpenSans', ['300', '600', '700', '300']],
+    ['android', 'OpenSans-Regular', ['normal', 'normal', 'normal', '300']],
+    ['web', 'OpenSans-Regular', ['300', '600', '700', '300']],
+  ] as const)('on %s the text styles name the Open Sans faces, regular %s, with the weights %j', (platform, regular, weights) => {
     const { fonts, regularFont } = startOn({ width: 390, height: 844 }, { platform });
     expect(regularFont).toBe(regular);
-    expect([fonts.h1.fontWeight, fonts.h6.fontWeight, fonts.title.fontWeight, fonts.header.fontWeight]).toEqual(['300', '600', '700', '300']);
+    expect([fonts.h1.fontFamily, fonts.h6.fontFamily, fonts.title.fontFamily]).toEqual(['OpenSans-Light', 'OpenSans-Semibold', 'OpenSans-Bold']);
+    expect([fonts.h1.fontWeight, fonts.h6.fontWeight, fonts.title.fontWeight, fonts.header.fontWeight]).toEqual(weights);
     expect(fonts.bodyRegular.fontFamily).toBe(regular);
+  });
+
+  it.each([
+    ['ios', 'OpenSans'],
+    ['android', 'OpenSans-Regular'],
+  ] as const)('on %s the four faces are registered under the names the styles use', async (platform, regular) => {
+    let load: () => Promise<void> = async () => undefined;
+    jest.isolateModules(() => {
+      Object.assign(require('../../platform/testing/fakes').fakes.deviceInfo, { platform });
+      load = require('./appFonts').loadAppFonts;
+    });
+    const registered = require('../../platform/testing/fakes').fakes.fonts.registered as Map<string, string>;
+    registered.clear();
+    await load();
+    expect(Object.fromEntries(registered)).toEqual({ 'OpenSans-Light': '300', [regular]: '400', 'OpenSans-Semibold': '600', 'OpenSans-Bold': '700' });
   });
 });

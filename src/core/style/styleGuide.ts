@@ -123,8 +123,9 @@ function textStyle(
 ): TextStyle {
   return {
     fontFamily: face.fontFamily,
-    // The regular face leaves the weight to the platform unless a style asks for one.
-    ...(face === appFonts.regular && !extra.weight ? {} : { fontWeight: extra.weight ?? face.fontWeight }),
+    // The regular face leaves the weight to the platform unless a style asks for one; the other
+    // faces carry their own.
+    ...(face === appFonts.regular ? (extra.weight ? { fontWeight: extra.weight } : {}) : { fontWeight: face.fontWeight }),
     fontSize: size(fontSize),
     ...(extra.lineHeight === undefined ? {} : { lineHeight: extra.lineHeight }),
     color,
@@ -132,10 +133,10 @@ function textStyle(
 }
 
 export const fonts = {
-  h1: textStyle(appFonts.light, 42, colors.defaultFont, { weight: '300' }),
-  h2: textStyle(appFonts.light, 32, colors.defaultFont, { weight: '300', lineHeight: 43 }),
-  h3: textStyle(appFonts.light, 28, colors.defaultFont, { weight: '300', lineHeight: 38 }),
-  h4: textStyle(appFonts.light, 24, colors.defaultFont, { weight: '300', lineHeight: 33 }),
+  h1: textStyle(appFonts.light, 42, colors.defaultFont),
+  h2: textStyle(appFonts.light, 32, colors.defaultFont, { lineHeight: 43 }),
+  h3: textStyle(appFonts.light, 28, colors.defaultFont, { lineHeight: 38 }),
+  h4: textStyle(appFonts.light, 24, colors.defaultFont, { lineHeight: 33 }),
   h5: textStyle(appFonts.regular, 18, colors.defaultFont),
   h6: textStyle(appFonts.semibold, 16, colors.defaultFont, { lineHeight: 22 }),
   bodyLarge: textStyle(appFonts.regular, 16, colors.defaultFont),
@@ -144,7 +145,7 @@ export const fonts = {
   semiboldHeading: textStyle(appFonts.semibold, 16, colors.grey4, { lineHeight: size(20) }),
   small: textStyle(appFonts.regular, 12, colors.defaultFont),
   footer: textStyle(appFonts.regular, 10, colors.defaultFont),
-  title: textStyle(appFonts.bold, 28, colors.defaultFont, { weight: '700', lineHeight: 38 }),
+  title: textStyle(appFonts.bold, 28, colors.defaultFont, { lineHeight: 38 }),
   header: textStyle(appFonts.regular, 24, colors.defaultFont, { weight: '300', lineHeight: 33 }),
   divider: textStyle(appFonts.semibold, 32, colors.blue, { lineHeight: 43 }),
   largeLight: textStyle(appFonts.light, 32, colors.grey3, { lineHeight: 43 }),

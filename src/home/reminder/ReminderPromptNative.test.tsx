@@ -4,13 +4,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { platformSpecificStorage } from '../../core/storage/platformSpecificStorage';
+import { datePickerEvents } from '../../platform/testing/datePickerEvents';
 import { fakes } from '../../platform/testing/fakes';
 import { PROMPT_FADE_MS, ReminderPromptNative } from './ReminderPromptNative';
 
-jest.mock('@react-native-community/datetimepicker', () => {
-  const { View } = jest.requireActual('react-native');
-  return { __esModule: true, default: (props: object) => <View {...props} testID="dateTimePicker" /> };
-});
 
 /** The UTC hour and minute of a local time of day, in the zone the tests run in. */
 const utcOf = (hours: number, minutes: number) => {
@@ -68,9 +65,9 @@ describe('ReminderPromptNative', () => {
     fireEvent.press(screen.getByTestId('reminderTimeBox'));
     const chosen = new Date('2026-01-15T06:00:00Z');
     chosen.setHours(18, 45, 0, 0);
-    fireEvent(screen.getByTestId('dateTimePicker'), 'onChange', { type: 'set' }, chosen);
+    fireEvent(screen.getByTestId('reminderTimePicker'), 'change', ...datePickerEvents.set(chosen));
     expect(screen.getByText('6:45 PM')).toBeOnTheScreen();
-    expect(screen.queryByTestId('dateTimePicker')).toBeNull();
+    expect(screen.queryByTestId('reminderTimePicker')).toBeNull();
     await pressAndFade('reminderConfirm');
     expect(fakes.localNotifications.calls.map((call) => call.op)).not.toContain('requestPermission');
     expect(JSON.parse((await stored('scheduledNotifications'))!).mindfulness).toEqual(
@@ -78,6 +75,17 @@ describe('ReminderPromptNative', () => {
     );
     expect(await stored('notifPermissionsDenied')).toBeNull();
     expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('Android: a dismissed dialog keeps the time, and the box opens the dialog again', async () => {
+    await renderPrompt('android');
+    fireEvent.press(screen.getByTestId('reminderTimeBox'));
+    const opened: Date = screen.getByTestId('reminderTimePicker').props.value;
+    fireEvent(screen.getByTestId('reminderTimePicker'), 'change', ...datePickerEvents.dismissed(opened));
+    expect(screen.queryByTestId('reminderTimePicker')).toBeNull();
+    expect(screen.getByText('9:00 AM')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('reminderTimeBox'));
+    expect(screen.getByTestId('reminderTimePicker')).toBeOnTheScreen();
   });
 
   it('Maybe later stores the time it was put off and asks nothing', async () => {

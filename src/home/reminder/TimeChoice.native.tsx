@@ -8,9 +8,10 @@ import { clockText } from './reminderTime';
 
 /** iOS: an inline spinner. Android: the time in a rounded box that opens the platform's dialog. */
 export function TimeChoice({ platform, value, androidPickerVisible, openAndroidPicker, onTimeChange, onPickerDismissed }: TimeChoiceProps) {
+  // Android's dialog reports a dismissal with the time it was opened with: no choice was made.
   const onChange = (event: DateTimePickerEvent, date?: Date) => {
-    if (event.type === 'dismissed') onPickerDismissed();
-    onTimeChange(date);
+    if (event.type === 'set') onTimeChange(date);
+    else onPickerDismissed();
   };
   if (platform === 'ios') {
     return <DateTimePicker testID="reminderTimePicker" mode="time" display="spinner" value={value} onChange={onChange} />;

@@ -15,6 +15,10 @@ import type {
 const PROGRESS_INTERVAL_MS = 1000;
 /** How long after a play or pause request a contrary status is taken as stale. */
 const STATUS_SETTLE_MS = 1500;
+/** The step by which expo-audio's lock-screen skip-backward moves the audio, natively, on both platforms. */
+const LOCK_SCREEN_SKIP_SECONDS = 10;
+/** How long a seek the app asked for may take to show in the player's position. */
+const SEEK_SETTLE_MS = 5000;
 
 // ---- Lock screen ----
 // expo-audio binds the now-playing entry to one player, so the entry asked for is kept here and
@@ -25,18 +29,36 @@ let commands: LockScreenCommands | null = null;
 let controlsEnabled = false;
 let entry: NowPlaying | null = null;
 
+function metadataOf(shown: NowPlaying) {
+  return { title: shown.title, artist: shown.artist, ...(shown.artworkUrl ? { artworkUrl: shown.artworkUrl } : {}) };
+}
+
 function applyLockScreen() {
   if (!activeAudio) return;
   if (!controlsEnabled || !entry) {
     activeAudio.clearLockScreenControls();
     return;
   }
-  activeAudio.setActiveForLockScreen(
-    true,
-    { title: entry.title, artist: entry.artist, ...(entry.artworkUrl ? { artworkUrl: entry.artworkUrl } : {}) },
-    // The player skips back by ten seconds itself, the same step as the rewind control.
-    { showSeekBackward: true, showSeekForward: false },
-  );
+  // The skip-backward button moves the player back by ten seconds natively and tells nothing
+  // else; the audio view notices the move and hands it to the app's own rewind.
+  activeAudio.setActiveForLockScreen(true, metadataOf(entry), { showSeekBackward: true, showSeekForward: false });
+}
+
+/** The entry's state and elapsed time are read from the player whenever expo-audio refreshes it. */
+function refreshLockScreen() {
+  if (activeAudio && controlsEnabled && entry) activeAudio.updateLockScreenMetadata(metadataOf(entry));
+}
+
+/**
+ * Whether a move of the audio from `from` to `to` seconds, which the app did not ask for, is
+ * the lock screen's skip-backward: ten seconds back (less up to the sampling interval, as the
+ * audio played on since `from` was seen), or back to the start from within the first ten.
+ */
+function isLockScreenSkip(from: number, to: number): boolean {
+  const back = from - to;
+  const sampling = (PROGRESS_INTERVAL_MS + 500) / 1000;
+  if (to <= 0.5 && back > 0.5 && from <= LOCK_SCREEN_SKIP_SECONDS + 0.5) return true;
+  return back >= LOCK_SCREEN_SKIP_SECONDS - sampling && back <= LOCK_SCREEN_SKIP_SECONDS + 0.5;
 }
 
 const lockScreen: LockScreenControls = {
@@ -54,9 +76,10 @@ const lockScreen: LockScreenControls = {
     entry = next;
     applyLockScreen();
   },
-  // The entry's position and state follow the player itself.
-  setPlaybackState: () => undefined,
-  setElapsed: () => undefined,
+  // expo-audio shows the player's own state and position; asking it to refresh the entry brings
+  // them up to date on the lock screen.
+  setPlaybackState: () => refreshLockScreen(),
+  setElapsed: () => refreshLockScreen(),
   clear() {
     entry = null;
     activeAudio?.clearLockScreenControls();
@@ -85,6 +108,21 @@ const AudioView = forwardRef<MediaViewHandle, MediaViewProps>(function AudioView
   // What the app last asked of the player, and when: a status that contradicts it soon after
   // may still be on its way from before the request.
   const requested = useRef({ paused, at: 0 });
+  // Where the audio was last seen, and a seek the app asked for that has not shown yet.
+  const position = useRef<{ seconds: number; seeking: { to: number; at: number } | null }>({ seconds: 0, seeking: null });
+
+  /** Takes a position the player reports; a lock-screen skip-backward among them goes to the app's rewind. */
+  const noticePosition = useRef((player: AudioPlayer, seconds: number) => {
+    const seen = position.current;
+    if (seen.seeking) {
+      const shown = Math.abs(seconds - seen.seeking.to) <= 2;
+      if (!shown && Date.now() - seen.seeking.at <= SEEK_SETTLE_MS) return;
+      seen.seeking = null;
+    }
+    const skipped = activeAudio === player && controlsEnabled && commands !== null && isLockScreenSkip(seen.seconds, seconds);
+    seen.seconds = seconds;
+    if (skipped) commands?.skipBackward();
+  }).current;
 
   useEffect(() => {
     // Plays on with the silent switch on and in the background; does not hold the display awake.
@@ -93,6 +131,7 @@ const AudioView = forwardRef<MediaViewHandle, MediaViewProps>(function AudioView
     );
     const player = createAudioPlayer({ uri: source }, { updateInterval: PROGRESS_INTERVAL_MS });
     playerRef.current = player;
+    position.current = { seconds: 0, seeking: null };
     activeAudio = player;
     applyLockScreen();
     let loaded = false;
@@ -108,6 +147,7 @@ const AudioView = forwardRef<MediaViewHandle, MediaViewProps>(function AudioView
         callbacks.current.onEnd();
         return;
       }
+      if (status.isLoaded) noticePosition(player, status.currentTime);
       // A change the app did not ask for came from the lock screen or a headset.
       const settled = Date.now() - requested.current.at > STATUS_SETTLE_MS;
       if (controlsEnabled && commands && settled) {
@@ -132,10 +172,24 @@ const AudioView = forwardRef<MediaViewHandle, MediaViewProps>(function AudioView
     else player.play();
   }, [paused, source]);
 
-  const currentTime = useRef(() => playerRef.current?.currentTime ?? 0).current;
+  const currentTime = useRef(() => {
+    const player = playerRef.current;
+    if (!player) return 0;
+    noticePosition(player, player.currentTime);
+    return player.currentTime;
+  }).current;
   useProgressTicks(paused, currentTime, props.onProgress);
 
-  useImperativeHandle(ref, () => ({ seek: (seconds) => void playerRef.current?.seekTo(seconds).catch(() => undefined) }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      seek: (seconds) => {
+        position.current = { seconds, seeking: { to: seconds, at: Date.now() } };
+        void playerRef.current?.seekTo(seconds).catch(() => undefined);
+      },
+    }),
+    [],
+  );
   return null;
 });
 

@@ -4,6 +4,7 @@ import { backButton } from '../backButton/backButton';
 import { deepLinks } from '../deepLinks/deepLinks';
 import { deviceInfo } from '../deviceInfo/deviceInfo';
 import { errorReporting } from '../errorReporting/errorReporting';
+import { fonts } from '../fonts/fonts';
 import { keepAwake } from '../keepAwake/keepAwake';
 import { keyValueStorage } from '../keyValueStorage/keyValueStorage';
 import { locales } from '../locales/locales';
@@ -23,6 +24,7 @@ import type { FakeBackButton } from './FakeBackButton';
 import type { FakeDeepLinks } from './FakeDeepLinks';
 import type { FakeDeviceInfo } from './FakeDeviceInfo';
 import type { FakeErrorReporting } from './FakeErrorReporting';
+import type { FakeFonts } from './FakeFonts';
 import type { FakeKeepAwake } from './FakeKeepAwake';
 import type { FakeKeyValueStorage } from './FakeKeyValueStorage';
 import type { FakeLocalNotifications } from './FakeLocalNotifications';
@@ -49,6 +51,7 @@ export const fakes = {
   deepLinks: deepLinks as FakeDeepLinks,
   deviceInfo: deviceInfo as FakeDeviceInfo,
   errorReporting: errorReporting as FakeErrorReporting,
+  fonts: fonts as unknown as FakeFonts,
   keepAwake: keepAwake as FakeKeepAwake,
   keyValueStorage: keyValueStorage as unknown as FakeKeyValueStorage,
   locales: locales as FakeLocales,

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Dimensions } from 'react-native';
 
 import { navigationService, type TopLevelNavigator } from '../../core/router/navigationService';
@@ -84,6 +85,13 @@ describe('Header', () => {
     expect(centerOnPress).toHaveBeenCalledTimes(1);
   });
 
+  /** The host view that holds a host element, past the text element's own layers. */
+  function hostParent(node: ReactTestInstance): ReactTestInstance | null {
+    let parent = node.parent;
+    while (parent && typeof parent.type !== 'string') parent = parent.parent;
+    return parent;
+  }
+
   it.each([
     { width: 390, isHome: true, bar: { width: '100%' as const, backgroundColor: colors.blue, paddingHorizontal: 20 } },
     { width: 360, isHome: false, bar: { width: '100%' as const, backgroundColor: 'transparent', paddingHorizontal: 10 } },
@@ -91,6 +99,6 @@ describe('Header', () => {
   ])('on a $width-wide window (home: $isHome) the bar is $bar', ({ width, isHome, bar }) => {
     windowOf(width);
     render(<Header isHome={isHome} title="Settings" hideLogo />);
-    expect(screen.getByText('Settings').parent?.parent).toHaveStyle(bar);
+    expect(hostParent(screen.getByText('Settings'))).toHaveStyle(bar);
   });
 });

@@ -1,4 +1,6 @@
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import { fakes } from '../../platform/testing/fakes';
 import { useBackHandler } from './useBackHandler';
@@ -52,6 +54,21 @@ describe('useBackHandler', () => {
     expect(fakes.backButton.handlerCount).toBe(1);
     expect(fakes.backButton.press()).toBe(false);
     expect(third).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('inside a screen that is focused: %s, it acts %i time(s)', (focused, calls) => {
+    const callback = jest.fn();
+    const navigation = { isFocused: () => focused } as unknown as NavigationProp<ParamListBase>;
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>
+    );
+    renderHook(() => useBackHandler(callback), { wrapper });
+
+    expect(fakes.backButton.press()).toBe(focused);
+    expect(callback).toHaveBeenCalledTimes(calls);
   });
 
   it('removes its handler when the component goes away', () => {

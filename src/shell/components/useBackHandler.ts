@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef } from 'react';
 
 import { backButton } from '../../platform/backButton/backButton';
 import { deviceInfo } from '../../platform/deviceInfo/deviceInfo';
@@ -6,11 +7,19 @@ import { deviceInfo } from '../../platform/deviceInfo/deviceInfo';
 /**
  * Takes the Android hardware back button while the calling component is shown. The platform
  * asks the newest handler first; returning `consumed` false hands the press on to older ones.
+ * Inside a screen the handler acts only while that screen is focused: a screen covered by
+ * another stays mounted, and its handler must not take the press meant for the one on top.
  */
 export function useBackHandler(callback: () => void, consumed = true): void {
+  const navigation = useContext(NavigationContext);
+  const navigationRef = useRef(navigation);
+  navigationRef.current = navigation;
+
   useEffect(() => {
     if (deviceInfo.platformName() !== 'android') return undefined;
     return backButton.addHandler(() => {
+      const screen = navigationRef.current;
+      if (screen && !screen.isFocused()) return false;
       callback();
       return consumed;
     });

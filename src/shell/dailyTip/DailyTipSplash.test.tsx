@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import type { GraphqlResult } from '../../core/api/graphqlClient';
 import { platformSpecificStorage } from '../../core/storage/platformSpecificStorage';
-import type { NavState } from '../../core/store/NavReducer';
+import { navigationService } from '../../core/router/navigationService';
 import { fakes } from '../../platform/testing/fakes';
 import { DailyTipSplash, type DailyTipSplashProps } from './DailyTipSplash';
 import { tipIsDue, type DailyTipData } from './dailyTipRules';
@@ -28,14 +28,16 @@ beforeEach(() => {
   manualCalls.length = 0;
   answer = async () => answered;
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  navigationService.setTopLevelNavigator(null);
+});
 
 function renderSplash(overrides: Partial<DailyTipSplashProps> = {}) {
   const props: DailyTipSplashProps = {
     api: { gql: { query } } as unknown as DailyTipSplashProps['api'],
     storage: platformSpecificStorage,
     modal: {},
-    nav: { currentScreen: 'HomeScreen', previousScreen: null },
     hasCompletedOnboarding: true,
     setLastTipDisplayTime: (time) => shownTimes.push(time),
     shouldShowDailyTipManual: false,
@@ -120,9 +122,10 @@ describe('DailyTipSplash', () => {
     expect(visitId()).toBeUndefined();
   });
 
-  /** Starts with the tip just shown, so a cold start shows nothing, then lets `minutes` pass. */
-  async function startAfterATip(minutes: number, nav?: NavState) {
-    renderSplash({ modal: { lastTipDisplayTime: new Date() }, ...(nav ? { nav } : {}) });
+  /** Starts with the tip just shown, so a cold start shows nothing, then lets `minutes` pass on `route`. */
+  async function startAfterATip(minutes: number, route = 'HomeScreen') {
+    navigationService.setTopLevelNavigator({ isReady: () => true, dispatch: () => undefined, getCurrentRoute: () => ({ name: route }) });
+    renderSplash({ modal: { lastTipDisplayTime: new Date() } });
     await settle();
     expect(splash()).toBeNull();
     jest.setSystemTime(Date.now() + minutes * 60_000);
@@ -141,8 +144,8 @@ describe('DailyTipSplash', () => {
     expect(fakes.keyValueStorage.data.get('appLaunchCount')).toBe('2');
   });
 
-  it('a return to the player or the notification settings neither counts a launch nor shows the tip', async () => {
-    await startAfterATip(4 * 60, { currentScreen: 'PlayerScreen', previousScreen: 'HomeScreen' });
+  it('a return to the player or the notification settings (the navigator’s route, whatever the persisted slice says) neither counts a launch nor shows the tip', async () => {
+    await startAfterATip(4 * 60, 'PlayerScreen');
     expect(splash()).toBeNull();
     expect(fakes.keyValueStorage.data.get('appLaunchCount')).toBe('1');
   });

@@ -1,10 +1,8 @@
 import { appFonts } from '../../core/style/appFonts';
 
 /**
- * Font families and sizes of the phone-only screens. The families are the
- * system stand-ins for the app's Open Sans faces (see appFonts); on iOS and the
- * web one family serves every face, so a style that needs a face's weight
- * spreads `appFonts.<face>` rather than naming the family alone.
+ * Font families and sizes of the phone-only screens: the app's Open Sans faces (see appFonts),
+ * each a family of its own. A style that also sets a weight spreads `appFonts.<face>`.
  */
 export const Font = {
   APP_FONT_LIGHT: appFonts.light.fontFamily,

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { createRef } from 'react';
+import { StyleSheet, TextInput as NativeTextInput } from 'react-native';
 
 import { AppText } from './AppText';
 import { Colors } from './Colors';
@@ -7,6 +8,8 @@ import { Font } from './Font';
 import { NativeHeader } from './NativeHeader';
 import { NativeLogo, type NativeLogoProps } from './NativeLogo';
 import { Size } from './Size';
+import { Text } from './Text';
+import { TextInput } from './TextInput';
 
 function logo() {
   const image = screen.getByTestId('NativeLogo');
@@ -62,8 +65,26 @@ describe('AppText', () => {
     expect(text.props).toMatchObject({ numberOfLines: 2, allowFontScaling: false });
   });
 
-  it('lets a caller’s own style replace the composed one, but not the font scaling', () => {
-    render(<AppText style={{ color: 'red' }} allowFontScaling>Hello</AppText>);
+  it('lets a caller’s own style replace the composed one', () => {
+    render(<AppText style={{ color: 'red' }}>Hello</AppText>);
     expect(screen.getByText('Hello').props).toMatchObject({ style: { color: 'red' }, allowFontScaling: false });
   });
+});
+
+describe.each([
+  ['Text', (props: object) => <Text testID="element" {...props}>Hello</Text>],
+  ['TextInput', (props: object) => <TextInput testID="element" {...props} />],
+])('the app’s %s', (_, element) => {
+  it('ignores the system font scale unless the caller asks for it', () => {
+    const { rerender } = render(element({}));
+    expect(screen.getByTestId('element').props.allowFontScaling).toBe(false);
+    rerender(element({ allowFontScaling: true }));
+    expect(screen.getByTestId('element').props.allowFontScaling).toBe(true);
+  });
+});
+
+it('hands a ref on to the native text input, so forms can move the focus', () => {
+  const ref = createRef<TextInput>();
+  render(<TextInput ref={ref} />);
+  expect(ref.current).toBeInstanceOf(NativeTextInput);
 });

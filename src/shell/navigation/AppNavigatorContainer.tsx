@@ -50,9 +50,19 @@ export interface AppNavigatorContainerProps {
 /** The routes on which the back button leaves the app instead of going back. */
 const exitRoutes = new Set(['MainTabContainer', 'LoginScreen', 'HomeScreen']);
 
-/** The Android back rule, below every screen's own handler: leave the app on the main screens, else go back. */
-export function onBackPress(currentScreen: string | null | undefined): true {
-  if (!currentScreen || exitRoutes.has(currentScreen)) backButton.exitApp();
+/** What the back rule asks of the navigator: its current route, and whether there is a screen to go back to. */
+export interface BackRuleNavigator {
+  getCurrentRoute(): { name: string } | undefined;
+  canGoBack(): boolean;
+}
+
+/**
+ * The Android back rule, below every screen's own handler: leave the app on the main screens and
+ * on a first screen (a first-run onboarding, say), where going back would do nothing; else go back.
+ */
+export function onBackPress(navigator: BackRuleNavigator | null): true {
+  const currentScreen = navigator?.getCurrentRoute()?.name;
+  if (!navigator || !currentScreen || exitRoutes.has(currentScreen) || !navigator.canGoBack()) backButton.exitApp();
   else navigationService.back();
   return true;
 }
@@ -195,9 +205,7 @@ export function AppNavigatorContainer(props: AppNavigatorContainerProps) {
       }
       appStateRef.current = next;
     });
-    const removeBackHandler = backButton.addHandler(() =>
-      onBackPress(navigatorRef.current?.getCurrentRoute()?.name ?? null),
-    );
+    const removeBackHandler = backButton.addHandler(() => onBackPress(navigatorRef.current));
     // Signed out on the web the GraphQL client's code is not there, and it is not fetched for
     // look-ups the back end refuses without a token: they run again at sign-in.
     if (token || api.gql.apollo) runOrganisationLookUps();

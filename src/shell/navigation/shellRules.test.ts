@@ -25,10 +25,21 @@ describe('shouldForceAppUpdate', () => {
 
 describe('the back rule under every screen', () => {
   beforeEach(() => fakes.backButton.reset());
+  const at = (name: string | null, canGoBack = true) => ({
+    getCurrentRoute: () => (name ? { name } : undefined),
+    canGoBack: () => canGoBack,
+  });
 
-  it.each([['MainTabContainer'], ['LoginScreen'], ['HomeScreen'], [null]])('leaves the app on %s', (screen) => {
+  it.each([
+    ['MainTabContainer', at('MainTabContainer')],
+    ['LoginScreen', at('LoginScreen')],
+    ['HomeScreen', at('HomeScreen')],
+    ['no route', at(null)],
+    ['no navigator yet', null],
+    ['a first screen with nothing under it', at('OnboardingScreen', false)],
+  ])('leaves the app on %s', (_, navigator) => {
     const back = jest.spyOn(navigationService, 'back');
-    expect(onBackPress(screen)).toBe(true);
+    expect(onBackPress(navigator)).toBe(true);
     expect(fakes.backButton.exits).toBe(1);
     expect(back).not.toHaveBeenCalled();
     back.mockRestore();
@@ -36,7 +47,7 @@ describe('the back rule under every screen', () => {
 
   it('goes one step back elsewhere', () => {
     const back = jest.spyOn(navigationService, 'back').mockImplementation(() => undefined);
-    expect(onBackPress('CourseScreen')).toBe(true);
+    expect(onBackPress(at('CourseScreen'))).toBe(true);
     expect(back).toHaveBeenCalledTimes(1);
     expect(fakes.backButton.exits).toBe(0);
     back.mockRestore();

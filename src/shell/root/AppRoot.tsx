@@ -1,20 +1,17 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { api } from '../../core/api/createApi';
 import { AnalyticsContext, type AnalyticsContextValue } from '../../core/analytics/AnalyticsContext';
 import { isAprilContentStillNew } from '../../core/content/isAprilContentStillNew';
+import { loadAppFonts } from '../../core/style/appFonts';
 import { i18nReady } from '../../core/i18n/i18n';
 import { createAppStore, type AppStore } from '../../core/store/createAppStore';
 import { bindApi, type BoundApi } from './bindApi';
 import { migrateScheduledNotifications } from './migrateScheduledNotifications';
 import { RootContainer } from './RootContainer';
 import { startupStep } from './startupStep';
-
-// System font scaling is off for every text that does not ask for it.
-const TextWithDefaults = Text as unknown as { defaultProps?: Record<string, unknown> };
-TextWithDefaults.defaultProps = { ...TextWithDefaults.defaultProps, allowFontScaling: false };
 
 const RED_DOT_KEYS = ['collectionsShowRedDot', 'searchShowRedDot'] as const;
 
@@ -24,13 +21,18 @@ interface Started {
   analytics: AnalyticsContextValue;
 }
 
-/** Runs once the persisted slices are back: the two storage migrations, then the bound api. */
-export async function prepareStore(store: AppStore): Promise<Started> {
+/**
+ * Runs once the persisted slices are back: the two storage migrations, then the bound api.
+ * On phones the first screen also waits for the typeface, since text can name a family only
+ * once it is registered; on the web `fonts` is settled at once and the faces swap in later.
+ */
+export async function prepareStore(store: AppStore, fonts: Promise<void> = Promise.resolve()): Promise<Started> {
   if (!isAprilContentStillNew) {
     for (const key of RED_DOT_KEYS) void api.storage.removeItem(key).catch(() => undefined);
   }
   // The device language's tables, fetched on the web, are in before the first text is drawn.
   await startupStep('language tables', () => i18nReady, undefined);
+  await startupStep('fonts', () => fonts, undefined);
   await startupStep('reminder migration', () => migrateScheduledNotifications(api.storage, store.getState().reminder), undefined);
   const bound = bindApi(api, store.dispatch as (thunk: unknown) => unknown);
   return { store, api: bound, analytics: { sendEvent: bound.analytics.sendEvent } };
@@ -40,7 +42,10 @@ export function AppRoot() {
   const [started, setStarted] = useState<Started | null>(null);
 
   useEffect(() => {
-    createAppStore((store) => void prepareStore(store).then(setStarted));
+    const fonts = loadAppFonts();
+    // Its failure is the fonts step's to report, once start-up reaches it.
+    fonts.catch(() => undefined);
+    createAppStore((store) => void prepareStore(store, fonts).then(setStarted));
   }, []);
 
   return (

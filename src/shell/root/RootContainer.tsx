@@ -265,7 +265,6 @@ export function RootContainer({ dispatch, api }: RootContainerProps) {
               api={api}
               storage={api.storage}
               modal={modal}
-              nav={nav}
               hasCompletedOnboarding={isOnboarded}
               setLastTipDisplayTime={boundSetLastTipDisplayTime}
               shouldShowDailyTipManual={shouldShowDailyTipManual}

@@ -1,0 +1,48 @@
+import { Asset } from 'expo-asset';
+import { FontDisplay, loadAsync } from 'expo-font';
+
+import type { FaceWeight, FontService } from './FontService';
+
+// woff2 files from the build itself (the page's font sources are its own origin). The Latin
+// files hold what the English, German, French, Spanish and Portuguese texts use; the
+// extended-Latin ones (Polish, among others) are fetched only when a page shows such letters.
+const latin: Record<FaceWeight, number> = {
+  '300': require('@fontsource/open-sans/files/open-sans-latin-300-normal.woff2'),
+  '400': require('@fontsource/open-sans/files/open-sans-latin-400-normal.woff2'),
+  '600': require('@fontsource/open-sans/files/open-sans-latin-600-normal.woff2'),
+  '700': require('@fontsource/open-sans/files/open-sans-latin-700-normal.woff2'),
+};
+const latinExtended: Record<FaceWeight, number> = {
+  '300': require('@fontsource/open-sans/files/open-sans-latin-ext-300-normal.woff2'),
+  '400': require('@fontsource/open-sans/files/open-sans-latin-ext-400-normal.woff2'),
+  '600': require('@fontsource/open-sans/files/open-sans-latin-ext-600-normal.woff2'),
+  '700': require('@fontsource/open-sans/files/open-sans-latin-ext-700-normal.woff2'),
+};
+// The typeface's own split (as its package's style sheets give it).
+const LATIN_EXTENDED_RANGE =
+  'U+0100-02BA,U+02BD-02C5,U+02C7-02CC,U+02CE-02D7,U+02DD-02FF,U+0304,U+0308,U+0329,U+1D00-1DBF,U+1E00-1E9F,U+1EF2-1EFF,U+2020,U+20A0-20AB,U+20AD-20C0,U+2113,U+2C60-2C7F,U+A720-A7FF';
+
+/** The extended-Latin face of each family, after expo-font's rules so the browser asks it first for its letters. */
+function addExtendedLatin(families: Readonly<Record<string, FaceWeight>>) {
+  const style = document.createElement('style');
+  style.textContent = Object.entries(families)
+    .map(
+      ([family, weight]) =>
+        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(Asset.fromModule(latinExtended[weight]).uri)}) format('woff2');` +
+        `font-display:swap;unicode-range:${LATIN_EXTENDED_RANGE}}`,
+    )
+    .join('\n');
+  document.head.appendChild(style);
+}
+
+export const fonts: FontService = {
+  register(families) {
+    // The first render does not wait: text shows in the system font and takes each face as it arrives.
+    const loading = loadAsync(
+      Object.fromEntries(Object.entries(families).map(([family, weight]) => [family, { uri: latin[weight], display: FontDisplay.SWAP }])),
+    );
+    addExtendedLatin(families);
+    void loading.catch(() => undefined);
+    return Promise.resolve();
+  },
+};
