@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { Text } from '../shell/native/Text';
 import Card from '../browsing/card/Card';
 import { EAPBanner } from '../browsing/services/ServiceLinkBanner';
 import type { GraphqlClient } from '../core/api/graphqlClient';

@@ -1,7 +1,8 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { Text } from '../shell/native/Text';
 import { useLayout } from '../core/style/useLayout';
 import { colors, fonts } from '../core/style/styleGuide';
 import { Button } from '../shell/components/Button';

@@ -1,8 +1,9 @@
 import { CommonActions } from '@react-navigation/native';
 import React, { Component, createRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Dimensions, ImageBackground, Platform, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import { Dimensions, ImageBackground, Platform, StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 
+import { Text } from '../shell/native/Text';
 import CompletionModal from '../browsing/completion/CompletionModal';
 import type { PositionEventAnswer, RestFailure } from '../core/api/ApiTypes';
 import type { GraphqlResult } from '../core/api/graphqlClient';

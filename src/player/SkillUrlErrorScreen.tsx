@@ -1,6 +1,7 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { Text } from '../shell/native/Text';
 import { paddingTop } from '../core/style/device';
 import { useLayout } from '../core/style/useLayout';
 import { colors, fonts } from '../core/style/styleGuide';

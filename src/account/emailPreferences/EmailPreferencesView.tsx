@@ -1,7 +1,8 @@
 import type { RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Image, StyleSheet, View, type TextInput } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import { colors, constraints, fonts } from '../../core/style/styleGuide';
 import { useLayout } from '../../core/style/useLayout';
 import { AccessibleTextInput, type FieldState } from '../../shell/components/AccessibleTextInput';

@@ -1,7 +1,8 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import { settings } from '../../core/config/settings';
 import { ExternalLink } from '../../core/router/ExternalLink';
 import { colors, fonts } from '../../core/style/styleGuide';

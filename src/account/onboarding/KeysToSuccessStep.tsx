@@ -1,7 +1,8 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import { NextButton } from './NextButton';
 import { StepPage, stepStyles } from './StepPage';
 

@@ -1,7 +1,8 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import { colors } from '../../core/style/styleGuide';
 import { NextButton } from './NextButton';
 import { Divider, StepPage, stepStyles } from './StepPage';

@@ -1,7 +1,8 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import { colors, fonts } from '../../core/style/styleGuide';
 import { Button } from '../../shell/components/Button';
 

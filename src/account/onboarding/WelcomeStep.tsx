@@ -1,7 +1,8 @@
 import React, { useContext } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import { VeyraConfigContext } from '../../core/config/VeyraConfigProvider';
 import { colors, fonts } from '../../core/style/styleGuide';
 import { FadeView } from '../../shell/components/FadeView';

@@ -1,7 +1,8 @@
 import React, { type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import { AccessibleTextInput, type FieldState } from '../../shell/components/AccessibleTextInput';
 import { Header } from '../../shell/components/Header';
 import { AuthCard } from '../login/AuthCard';

@@ -1,7 +1,8 @@
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import { Modal, StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import { appFonts } from '../../core/style/appFonts';
 import { Colors } from '../../shell/native/Colors';
 import { OrientationSize } from '../../shell/native/OrientationSize';

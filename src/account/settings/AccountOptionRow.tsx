@@ -1,5 +1,6 @@
-import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import { colors, fonts, styleGuide } from '../../core/style/styleGuide';
 import { Button } from '../../shell/components/Button';
 

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import { settings } from '../../core/config/settings';
 import { emailCanAccessQa } from '../../core/content/emailCanAccessQa';
 import { handleLink } from '../../core/content/handleLink';

@@ -1,7 +1,8 @@
 import React, { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { TextInput } from '../../shell/native/TextInput';
 import { settings } from '../../core/config/settings';
 import { handleLink } from '../../core/content/handleLink';
 import type { SponsorSearchResult } from '../../core/store/SearchReducer';

@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import {
   Image,
   StyleSheet,
-  Text,
   View,
   type DimensionValue,
   type ImageSourcePropType,
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import { injectSendEvent, type SendEvent } from '../../core/analytics/AnalyticsContext';
 import type { DurationTag } from '../../core/content/ContentRecords';
 import { AnalyticsEvents, ProductAnalytics } from '../../core/reporting/ProductAnalytics';

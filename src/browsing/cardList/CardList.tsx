@@ -1,7 +1,8 @@
 import React, { type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import type { CourseCard, CourseHistoryCard, DailyTip } from '../../core/content/ContentRecords';
 import { colors, fonts, itemContainerWidths, type LayoutClass } from '../../core/style/styleGuide';
 import { useLayout } from '../../core/style/useLayout';

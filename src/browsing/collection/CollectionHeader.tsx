@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import { appFonts } from '../../core/style/appFonts';
 import { colors, fonts } from '../../core/style/styleGuide';
 import { FadeView } from '../../shell/components/FadeView';

@@ -1,7 +1,8 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import { AnalyticsEvents, ProductAnalytics } from '../../core/reporting/ProductAnalytics';
 import { openLink } from '../../core/router/openLink';
 import type { StorageFacade } from '../../core/storage/platformSpecificStorage';

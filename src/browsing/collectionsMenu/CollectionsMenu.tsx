@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import type { CollectionsMenuGroup as MenuGroup, MenuCollection } from '../../core/content/documents';
 import { colors, fonts, styleGuide } from '../../core/style/styleGuide';
 import { useLayout } from '../../core/style/useLayout';

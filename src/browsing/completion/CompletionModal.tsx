@@ -1,7 +1,8 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import { appFonts } from '../../core/style/appFonts';
 import { colors, fonts } from '../../core/style/styleGuide';
 import { useLayout } from '../../core/style/useLayout';

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import { colors, fonts, styleGuide } from '../../core/style/styleGuide';
 import { useLayout } from '../../core/style/useLayout';
 import { Button } from '../../shell/components/Button';

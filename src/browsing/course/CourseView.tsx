@@ -1,6 +1,7 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import type { DurationTag } from '../../core/content/ContentRecords';
 import type { StorageFacade } from '../../core/storage/platformSpecificStorage';
 import { colors, constraints, fonts, styleGuide } from '../../core/style/styleGuide';

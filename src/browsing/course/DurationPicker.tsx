@@ -1,7 +1,8 @@
+import { Text } from '../../shell/native/Text';
 import { useMutation } from '../../core/api/graphqlHooks';
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { DurationTag } from '../../core/content/ContentRecords';
 import { AnalyticsEvents, ProductAnalytics } from '../../core/reporting/ProductAnalytics';

@@ -1,7 +1,8 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import { Link } from '../../core/router/Link';
 import { colors, fonts, styleGuide } from '../../core/style/styleGuide';
 import { useLayout } from '../../core/style/useLayout';

@@ -1,7 +1,8 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import { colors, fonts, styleGuide } from '../../core/style/styleGuide';
 import { accessibilityRoles } from '../../shell/components/accessibilityRoles';
 import { SectionTitle } from '../../shell/components/SectionTitle';

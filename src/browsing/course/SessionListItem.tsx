@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import { AnalyticsEvents, ProductAnalytics } from '../../core/reporting/ProductAnalytics';
 import { useHistory } from '../../core/router/useHistory';
 import { fonts } from '../../core/style/styleGuide';

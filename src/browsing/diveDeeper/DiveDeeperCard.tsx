@@ -1,8 +1,9 @@
 import truncate from 'lodash/truncate';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import { openLink } from '../../core/router/openLink';
 import { colors, fonts, itemContainerWidths, styleGuide } from '../../core/style/styleGuide';
 import { useLayout } from '../../core/style/useLayout';

@@ -1,7 +1,8 @@
 import React, { type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import type { CollectionsMenuGroup } from '../../core/content/documents';
 import type { StorageFacade } from '../../core/storage/platformSpecificStorage';
 import { paddingTop } from '../../core/style/device';

@@ -1,7 +1,8 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import { Link } from '../../core/router/Link';
 import { colors, fonts } from '../../core/style/styleGuide';
 

@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import { colors, fonts, styleGuide } from '../../core/style/styleGuide';
 
 /** How long the notice stays up after a link was copied in place of sharing it. */

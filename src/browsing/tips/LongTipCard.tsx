@@ -1,6 +1,7 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import { colors, fonts } from '../../core/style/styleGuide';
 
 /** A key takeaway's heading colour by its category. */

@@ -1,7 +1,8 @@
 import truncate from 'lodash/truncate';
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import { colors, fonts } from '../../core/style/styleGuide';
 import { AutoSizeText } from '../../shell/components/AutoSizeText';
 import { Logo } from '../../shell/components/Logo';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import { openLink } from './openLink';
 
 export interface InlineTextExternalLinkProps {

@@ -1,7 +1,8 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import Card from '../../browsing/card/Card';
 import { BCBABanner } from '../../browsing/services/ServiceLinkBanner';
 import type { LaneGroup } from '../../core/content/ContentRecords';

@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import type { GraphqlClient } from '../../core/api/graphqlClient';
 import { AnalyticsEvents, ProductAnalytics } from '../../core/reporting/ProductAnalytics';
 import type { StorageFacade } from '../../core/storage/platformSpecificStorage';

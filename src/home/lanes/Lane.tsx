@@ -1,7 +1,8 @@
 import React, { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import Card from '../../browsing/card/Card';
 import type { CourseCard, CourseHistoryCardLrg, QuickPick } from '../../core/content/ContentRecords';
 import { colors, fonts, itemContainerWidths, type LayoutClass } from '../../core/style/styleGuide';

@@ -1,7 +1,8 @@
 import React, { Component } from 'react';
 import { withTranslation, type WithTranslation } from 'react-i18next';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import { scheduleLocalNotification } from '../../core/reminders/localReminders';
 import { platformSpecificStorage } from '../../core/storage/platformSpecificStorage';
 import { colors, fonts } from '../../core/style/styleGuide';

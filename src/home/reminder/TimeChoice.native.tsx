@@ -1,7 +1,8 @@
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import { colors, fonts } from '../../core/style/styleGuide';
 import type { TimeChoiceProps } from './TimeChoiceProps';
 import { clockText } from './reminderTime';

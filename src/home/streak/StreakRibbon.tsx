@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import { colors, fonts } from '../../core/style/styleGuide';
 import { ChunkBoundary, lazyPart } from '../../shell/components/ChunkBoundary';
 import { FadeView } from '../../shell/components/FadeView';

@@ -1,7 +1,8 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import CardList, { type CourseItem, type SessionItem } from '../../browsing/cardList/CardList';
 import type { CourseHistoryCard } from '../../core/content/ContentRecords';
 import { colors, fonts, marginBetweenSections } from '../../core/style/styleGuide';

@@ -1,6 +1,7 @@
+import { Text } from '../../shell/native/Text';
 import { useQuery } from '../../core/api/graphqlHooks';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { injectSendEvent, type SendEvent } from '../../core/analytics/AnalyticsContext';
 import { GET_BCBA } from '../../core/content/documents';

@@ -1,7 +1,8 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import { injectSendEvent, type SendEvent } from '../../core/analytics/AnalyticsContext';
 import type { ExpertsRecord } from '../../core/api/ApiTypes';
 import { ExternalLink } from '../../core/router/ExternalLink';

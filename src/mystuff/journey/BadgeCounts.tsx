@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import { fonts } from '../../core/style/styleGuide';
 import { useLayout } from '../../core/style/useLayout';
 import { statCard } from './statCard';

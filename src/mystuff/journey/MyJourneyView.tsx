@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import { handleLink } from '../../core/content/handleLink';
 import { makeSurveyMonkeyUrl } from '../../core/content/makeSurveyMonkeyUrl';
 import { colors, fonts } from '../../core/style/styleGuide';

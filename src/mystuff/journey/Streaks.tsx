@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import { appFonts } from '../../core/style/appFonts';
 import { colors, fonts } from '../../core/style/styleGuide';
 import { useLayout } from '../../core/style/useLayout';

@@ -1,6 +1,7 @@
 import React, { type Ref } from 'react';
-import { Platform, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Platform, StyleSheet, View, type TextInput } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import { colors, fonts } from '../../core/style/styleGuide';
 import { AccessibleTextInput } from '../../shell/components/AccessibleTextInput';
 import { formatCell, type CellValue, type DisplayType } from './formatCell';

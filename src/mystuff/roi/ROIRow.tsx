@@ -1,6 +1,7 @@
 import React, { type Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import { colors, fonts } from '../../core/style/styleGuide';
 import { ROICell, totalTextStyle, type ColumnRecord, type RowType } from './ROICell';
 

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import { ExternalLink } from '../../core/router/ExternalLink';
 import { colors, fonts } from '../../core/style/styleGuide';
 import { useLayout } from '../../core/style/useLayout';

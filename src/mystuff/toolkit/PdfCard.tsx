@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import type { SendEvent } from '../../core/analytics/AnalyticsContext';
 import { ExternalLink } from '../../core/router/ExternalLink';
 import { colors, fonts } from '../../core/style/styleGuide';

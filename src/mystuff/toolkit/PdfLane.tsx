@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import { injectSendEvent, type SendEvent } from '../../core/analytics/AnalyticsContext';
 import { colors, fonts } from '../../core/style/styleGuide';
 import { useLayout } from '../../core/style/useLayout';

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import { InlineTextExternalLink } from '../../core/router/InlineTextExternalLink';
 import { InlineTextInternalLink } from '../../core/router/InlineTextInternalLink';
 import { appFonts } from '../../core/style/appFonts';

@@ -1,7 +1,8 @@
 import React, { useContext } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import { settings } from '../../core/config/settings';
 import { VeyraConfigContext } from '../../core/config/VeyraConfigProvider';
 import { InlineTextExternalLink } from '../../core/router/InlineTextExternalLink';

@@ -1,5 +1,6 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import { colors, fonts } from '../../core/style/styleGuide';
 
 const heartOutline = require('../shell/assets/heartOutline.png');

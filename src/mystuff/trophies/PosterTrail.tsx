@@ -1,5 +1,6 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import { AnalyticsEvents, ProductAnalytics } from '../../core/reporting/ProductAnalytics';
 import { useHistory } from '../../core/router/useHistory';
 import { colors } from '../../core/style/styleGuide';

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import { backOfCard } from '../../browsing/card/Card';
 import { ExternalLink } from '../../core/router/ExternalLink';
 import { useHistory } from '../../core/router/useHistory';

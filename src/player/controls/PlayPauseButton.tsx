@@ -1,6 +1,7 @@
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import { fonts } from '../../core/style/styleGuide';
 import { AnimatedBox, type AnimatedHandle } from '../animation/AnimatedBox';
 import { isAudio, isVideo } from '../contentType';

@@ -1,7 +1,8 @@
 import React, { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import { AnimatedBox, type AnimatedHandle } from '../animation/AnimatedBox';
 import { CountdownRing } from './CountdownRing';
 import { adviceStyles } from './SessionAdvice';

@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import { ShareButton } from '../../browsing/tips/ShareButton';
 import { fonts } from '../../core/style/styleGuide';
 import type { BoundApi } from '../../shell/root/bindApi';

@@ -1,7 +1,8 @@
 import React, { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import { ProductAnalytics } from '../../core/reporting/ProductAnalytics';
 import { fonts } from '../../core/style/styleGuide';
 import { AnimatedBox, type AnimatedHandle } from '../animation/AnimatedBox';

@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { Text } from '../../shell/native/Text';
 import type { GraphqlClient } from '../../core/api/graphqlClient';
 import { ProductAnalytics } from '../../core/reporting/ProductAnalytics';
 import { storeReview } from '../../platform/storeReview/storeReview';

@@ -4,8 +4,6 @@ import {
   AccessibilityInfo,
   Image,
   StyleSheet,
-  Text,
-  TextInput,
   View,
   type ImageSourcePropType,
   type StyleProp,
@@ -14,6 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Text } from '../native/Text';
+import { TextInput } from '../native/TextInput';
 import { Link } from '../../core/router/Link';
 import { colors, fonts, styleGuide } from '../../core/style/styleGuide';
 import { deviceInfo } from '../../platform/deviceInfo/deviceInfo';

@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, type DimensionValue } from 'react-native';
+import { StyleSheet, type DimensionValue } from 'react-native';
 
+import { Text } from '../native/Text';
 import { colors, fonts, styleGuide } from '../../core/style/styleGuide';
 import { AnimationView } from './AnimationView';
 import { Button } from './Button';

@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import {
   StyleSheet,
-  Text,
   View,
   type DimensionValue,
   type LayoutChangeEvent,
@@ -9,6 +8,8 @@ import {
   type TextProps,
   type TextStyle,
 } from 'react-native';
+
+import { Text } from '../native/Text';
 
 export interface AutoSizeTextProps extends Omit<TextProps, 'style' | 'children' | 'onLayout'> {
   children: string;

@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { Text } from '../native/Text';
 import type { StorageFacade } from '../../core/storage/platformSpecificStorage';
 import { Link } from '../../core/router/Link';
 import { navigateTo } from '../../core/router/navigateTo';

@@ -3,7 +3,6 @@ import {
   Image,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
   type ImageStyle,
@@ -12,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Text } from '../native/Text';
 import { ExternalLink } from '../../core/router/ExternalLink';
 import { paddingTop } from '../../core/style/device';
 import { colors, fonts } from '../../core/style/styleGuide';

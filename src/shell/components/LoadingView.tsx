@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Text } from '../native/Text';
 import { colors, fonts } from '../../core/style/styleGuide';
 import { AnimationView } from './AnimationView';
 import { FadeView } from './FadeView';

@@ -3,13 +3,13 @@ import {
   Image,
   ScrollView,
   StyleSheet,
-  Text,
   TouchableWithoutFeedback,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
+import { Text } from '../native/Text';
 import { colors, fonts, styleGuide } from '../../core/style/styleGuide';
 import { Button } from './Button';
 

@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import {
   Image,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
   type StyleProp,
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Text } from '../native/Text';
 import { appFonts } from '../../core/style/appFonts';
 import { fonts } from '../../core/style/styleGuide';
 import { useWindowSize } from '../../core/style/useWindowSize';

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../native/Text';
 import type { Api } from '../../core/api/ApiTypes';
 import { newVisitId, VISIT_ID_KEY } from '../../core/api/buildCallContext';
 import { Breadcrumbs, bugReporter } from '../../core/reporting/bugReporter';

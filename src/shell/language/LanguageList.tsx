@@ -1,7 +1,8 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { Text } from '../native/Text';
 import { colors, fonts } from '../../core/style/styleGuide';
 import { Button } from '../components/Button';
 import { languages, type LanguageRow } from './languages';

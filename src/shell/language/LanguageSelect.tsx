@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { Text } from '../native/Text';
 import type { Api } from '../../core/api/ApiTypes';
 import { i18n } from '../../core/i18n/i18n';
 import { AnalyticsEvents, ProductAnalytics } from '../../core/reporting/ProductAnalytics';

@@ -1,7 +1,8 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
+import { Text } from '../native/Text';
 import type { Api } from '../../core/api/ApiTypes';
 import { makeSurveyMonkeyUrl } from '../../core/content/makeSurveyMonkeyUrl';
 import { AnalyticsEvents, ProductAnalytics } from '../../core/reporting/ProductAnalytics';

@@ -1,7 +1,8 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../native/Text';
 import { settings } from '../../core/config/settings';
 import { openLink } from '../../core/router/openLink';
 import { colors, fonts } from '../../core/style/styleGuide';

@@ -8,8 +8,9 @@ import {
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import React, { type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
+import { Text } from '../native/Text';
 import { mainTabContainer } from '../../core/router/navigationService';
 import { colors, regularFont, tabBarHeight } from '../../core/style/styleGuide';
 import { useLayout } from '../../core/style/useLayout';

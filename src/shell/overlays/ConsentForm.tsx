@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, StyleSheet, Switch, View } from 'react-native';
 
+import { Text } from '../native/Text';
 import { platformFetch } from '../../core/api/apiCall';
 import type { FetchMethod } from '../../core/api/ApiTypes';
 import type { ConsentRequest } from '../../core/content/ConsentRequest';

@@ -2,8 +2,9 @@ import { Picker } from '@react-native-picker/picker';
 import { getData as getCountries } from 'country-list';
 import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../native/Text';
 import type { ConsentRequest } from '../../core/content/ConsentRequest';
 import { colors, fonts, styleGuide } from '../../core/style/styleGuide';
 import { Header } from '../components/Header';

@@ -1,7 +1,8 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../native/Text';
 import { settings } from '../../core/config/settings';
 import { ExternalLink } from '../../core/router/ExternalLink';
 import { colors, fonts, styleGuide } from '../../core/style/styleGuide';
