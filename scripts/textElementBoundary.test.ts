@@ -6,6 +6,9 @@ import ts from 'typescript';
 // app's layouts are drawn for one size, so every text and text input goes
 // through the native kit's elements, which turn the scaling off by default.
 const KIT_ELEMENTS = ['shell/native/Text.tsx', 'shell/native/TextInput.tsx'];
+// The members of react-native handed to libraries on the web in place of the whole package:
+// the libraries' own elements, not the app's (the web has no system font scale to ignore).
+const LIBRARY_SHIMS = ['platform/navigation/webLibraryReactNative.ts'];
 const NATIVE_ELEMENTS = new Set(['Text', 'TextInput']);
 
 const src = path.join(__dirname, '..', 'src');
@@ -106,7 +109,7 @@ describe('text elements', () => {
   });
 
   it('no module outside the native kit takes Text or TextInput from react-native', () => {
-    const kit = KIT_ELEMENTS.map((file) => path.join(src, file));
+    const kit = [...KIT_ELEMENTS, ...LIBRARY_SHIMS].map((file) => path.join(src, file));
     const offenders = sourceFiles(src)
       .filter((file) => !kit.includes(file))
       .flatMap((file) =>

@@ -565,7 +565,9 @@ describe('the end of the session', () => {
     let answerRating: (value: unknown) => void = () => undefined;
     const rating = () => new Promise<never>((resolve) => (answerRating = resolve as never));
     const player = await playing(playbackOf(), { answers: { RateSession_v2: rating } });
-    for (let t = 1; t <= 50; t += 1) act(() => media.progress(t));
+    act(() => {
+      for (let t = 1; t <= 50; t += 1) media.progress(t);
+    });
     act(() => media.end());
     await settle(300);
     fireEvent.press(screen.getByTestId('ratingThumbsDown'));
@@ -575,7 +577,9 @@ describe('the end of the session', () => {
     await settle();
     act(() => media.load(100));
     await settle();
-    for (let t = 1; t <= 40; t += 1) act(() => media.progress(t));
+    act(() => {
+      for (let t = 1; t <= 40; t += 1) media.progress(t);
+    });
     await settle();
     const view = player.screenRef.current!;
     expect(view.scrubLimit()).toBe(40);
@@ -591,7 +595,9 @@ describe('the end of the session', () => {
     act(() => media.load(60));
     await settle();
     player.postPositionEvent.mockClear();
-    for (let t = 1; t <= 10; t += 1) act(() => media.progress(t));
+    act(() => {
+      for (let t = 1; t <= 10; t += 1) media.progress(t);
+    });
     await settle();
     expect(player.postPositionEvent.mock.calls).toEqual([[10, 'n-1']]);
   });
