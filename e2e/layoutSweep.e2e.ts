@@ -275,3 +275,15 @@ e2eTest('a content tab opened by its address, and reloaded, shows the tab bar', 
   await page.getByTestId('Meditate').waitFor();
   assert.equal(await page.getByTestId('Search').isVisible(), true);
 });
+
+e2eTest('a screen of the root stack taller than the window scrolls within it', async ({ page, appUrl, backendUrl }) => {
+  await page.setViewportSize({ width: 390, height: 640 });
+  await openHome(page, { appUrl, backendUrl }, '/my-journey');
+  const journey = page.getByTestId('myJourney');
+  await page.getByTestId('journeyFeedback').waitFor({ state: 'attached' });
+  const box = await journey.evaluate((node) => ({ bottom: node.getBoundingClientRect().bottom, scrolls: node.scrollHeight > node.clientHeight }));
+  assert.ok(box.bottom <= 640 && box.scrolls, `My Journey ends at ${box.bottom} and scrolls: ${box.scrolls}`);
+  await journey.hover();
+  await page.mouse.wheel(0, 2000);
+  await page.waitForFunction(() => (document.querySelector('[data-testid="myJourney"]')?.scrollTop ?? 0) > 0);
+});
