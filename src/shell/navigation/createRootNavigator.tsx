@@ -64,8 +64,9 @@ const tabStacks = new Map(
 function TabLabel({ tabRoute, focused, besideIcon }: { tabRoute: MainTabRoute; focused: boolean; besideIcon: boolean }) {
   const { t } = useTranslation('NativeComponents');
   const { isMobile } = useLayout();
+  const screenProps = useScreenProps();
   const text = t(tabRoute.labelKey);
-  const fit = useTabLabelFit(text, visibleTabs(useScreenProps()).length);
+  const fit = useTabLabelFit(text, visibleTabs(screenProps).length);
   const label = (
     <Text
       allowFontScaling={false}
