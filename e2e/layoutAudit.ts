@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 /** One layout fault on the page, with the text or picture it concerns. */
 export interface LayoutFault {
-  kind: 'page scrolls sideways' | 'past the screen edge' | 'cut by its box' | 'tab labels overlap' | 'tab label outside its tab' | 'missing';
+  kind: 'scrolls sideways' | 'past the screen edge' | 'cut by its box' | 'tab labels overlap' | 'tab label outside its tab' | 'missing';
   what: string;
   /** How far, in CSS pixels. */
   by: number;
@@ -39,7 +39,7 @@ function measurePage(tabIds: readonly string[]): LayoutFault[] {
   };
 
   const sideways = document.documentElement.scrollWidth - vw;
-  if (sideways > slack) faults.push({ kind: 'page scrolls sideways', what: 'the page', by: round(sideways) });
+  if (sideways > slack) faults.push({ kind: 'scrolls sideways', what: 'the page', by: round(sideways) });
 
   function ownText(element: Element): string {
     let text = '';
