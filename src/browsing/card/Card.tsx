@@ -23,9 +23,11 @@ import { Button } from '../../shell/components/Button';
 import { accessibilityRoles } from '../../shell/components/accessibilityRoles';
 import {
   cardAccessibilityLabel,
+  cornerFlagOverhang,
   cutText,
   formatMeasures,
   foundTipKind,
+  newFlagOverhang,
   progressFill,
   progressText,
   ratingText,
@@ -224,7 +226,7 @@ function CardComponent(props: CardProps) {
     sendEvent,
   } = props;
   const { t } = useTranslation('Collection');
-  const { isMobile } = useLayout();
+  const { isMobile, bodyHorizontalSpace } = useLayout();
   const history = useHistory();
   const [showUnlockMessage, setShowUnlockMessage] = useState(false);
 
@@ -401,7 +403,7 @@ function CardComponent(props: CardProps) {
               <View style={styles.infoFooter}>
                 {progress !== null ? (
                   <View style={isMobile && format === 'square' ? styles.progressStacked : styles.progressRow}>
-                    <Text allowFontScaling={false} style={styles.progressText}>
+                    <Text allowFontScaling={false} numberOfLines={2} style={styles.progressText}>
                       {progress}
                     </Text>
                     {showProgressBar ? (
@@ -446,7 +448,15 @@ function CardComponent(props: CardProps) {
         </View>
       ) : null}
       {isNew ? (
-        <Image testID="newFlag" source={pictures.newFlag} resizeMode="contain" style={[styles.newFlag, { top: featured ? 45 : 5 }]} />
+        <Image
+          testID="newFlag"
+          source={pictures.newFlag}
+          resizeMode="contain"
+          style={[
+            styles.newFlag,
+            { top: featured ? 45 : 5, left: -cornerFlagOverhang(newFlagOverhang, isMobile ? bodyHorizontalSpace : newFlagOverhang) },
+          ]}
+        />
       ) : null}
       {expired ? <View testID="expiredOverlay" style={styles.expired} /> : null}
     </View>
@@ -560,12 +570,13 @@ const styles = StyleSheet.create({
   sessionTitle: { maxWidth: '70%' },
   enOnly: { width: 24, height: 15, marginLeft: 6 },
   infoFooter: { marginTop: 4, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  progressRow: { flexDirection: 'row', alignItems: 'center' },
-  progressStacked: { flexDirection: 'column', alignItems: 'flex-start' },
-  progressText: { ...fonts.small, color: colors.white, marginRight: 6 },
+  // The progress text gives way to the rating: it shrinks and wraps, the rating keeps its width.
+  progressRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, minWidth: 0 },
+  progressStacked: { flexDirection: 'column', alignItems: 'flex-start', flexShrink: 1, minWidth: 0 },
+  progressText: { ...fonts.small, color: colors.white, marginRight: 6, flexShrink: 1 },
   bar: { height: 8, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.3)', overflow: 'hidden' },
   barFill: { height: 8, backgroundColor: colors.white },
-  ratingRow: { flexDirection: 'row', alignItems: 'center' },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
   thumbsUp: { width: 12, height: 12, marginRight: 4, tintColor: colors.offWhite },
   ratingText: { color: colors.offWhite, fontWeight: '300' },
   badge: { position: 'absolute', top: 5 },
@@ -586,7 +597,7 @@ const styles = StyleSheet.create({
   removeIcon: { width: 10, height: 10 },
   guide: { position: 'absolute' },
   guideIcon: { width: 34, height: 34 },
-  newFlag: { position: 'absolute', left: -25, width: 84, height: 47 },
+  newFlag: { position: 'absolute', width: 84, height: 47 },
   expired: { ...StyleSheet.absoluteFill, borderRadius: radius, backgroundColor: colors.greyDisabled, opacity: 0.85 },
   quickTip: { alignItems: 'center', justifyContent: 'center' },
   tipBoxSmall: { width: 100, height: 139 },

@@ -75,3 +75,14 @@ export function foundTipKind(lightTitle: string | null | undefined, hasReachTip:
   if (hasReachTip) return 'reachTip';
   return 'sessionAdvice';
 }
+
+/**
+ * How far a corner flag reaches out of the left of its card: its drawn overhang, or less where
+ * the page keeps less space beside its content, so that the first card's flag shows whole.
+ */
+export function cornerFlagOverhang(overhang: number, sideSpace: number): number {
+  return Math.max(0, Math.min(overhang, sideSpace));
+}
+
+/** The NEW flag's overhang as drawn. */
+export const newFlagOverhang = 25;

@@ -19,6 +19,7 @@ import { OverlayModal } from '../../shell/components/OverlayModal';
 import { ScrollIfNative } from '../../shell/components/ScrollIfNative';
 import { SectionTitle } from '../../shell/components/SectionTitle';
 import Card from '../card/Card';
+import { cornerFlagOverhang } from '../card/cardRules';
 import CardList, { platformStyles, type ExtrasItem } from '../cardList/CardList';
 import { BCBABanner } from '../services/ServiceLinkBanner';
 import { CollectionHeader } from './CollectionHeader';
@@ -26,6 +27,8 @@ import type { CollectionPage, CollectionQuickTip, MentalHealthSkill } from './co
 import { LaneDescription } from './LaneDescription';
 
 const startHereFlag = require('./assets/start-here-flag.png');
+/** How far the START HERE flag reaches out of the featured card's left edge, as drawn. */
+const startHereOverhang = 70;
 
 /** Collections for parents and teens end with the way to the parenting consultants. */
 export const parentingCollectionIds: readonly string[] = [
@@ -153,7 +156,14 @@ export function CollectionView({
                   imageUrl={isMobile ? featuredCourse.largeImageUrl : featuredCourse.wideImageUrl}
                   isNew={featured!.startHere ? false : featuredCourse.isNew}
                 />
-                {featured!.startHere ? <Image testID="startHereFlag" source={startHereFlag} resizeMode="contain" style={styles.startHere} /> : null}
+                {featured!.startHere ? (
+                  <Image
+                    testID="startHereFlag"
+                    source={startHereFlag}
+                    resizeMode="contain"
+                    style={[styles.startHere, { left: -cornerFlagOverhang(startHereOverhang, (width - Math.min(bodyWidth, width)) / 2 + bodyHorizontalSpace) }]}
+                  />
+                ) : null}
               </View>
             ) : null}
             {(collection.coursesByLane ?? []).map((lane) => (
@@ -241,7 +251,7 @@ const styles = StyleSheet.create({
   body: { alignSelf: 'center', maxWidth: '100%', marginTop: 20 },
   bodyPhoneEnd: { paddingBottom: 50 },
   section: { marginBottom: marginBetweenSections, position: 'relative' },
-  startHere: { position: 'absolute', top: 45, left: -70, width: 225, height: 50 },
+  startHere: { position: 'absolute', top: 45, width: 225, height: 50 },
   bcba: { margin: 35 },
   modal: { width: '90%', maxWidth: 800, maxHeight: 600, minHeight: 500 },
   modalContent: { flexGrow: 1, justifyContent: 'center' },

@@ -6,6 +6,7 @@ import { Text } from '../../shell/native/Text';
 import type { CollectionsMenuGroup as MenuGroup, MenuCollection } from '../../core/content/documents';
 import { colors, fonts, styleGuide } from '../../core/style/styleGuide';
 import { useLayout } from '../../core/style/useLayout';
+import { cornerFlagOverhang } from '../card/cardRules';
 import { Button } from '../../shell/components/Button';
 import { FadeView } from '../../shell/components/FadeView';
 import { accessibilityRoles } from '../../shell/components/accessibilityRoles';
@@ -13,6 +14,7 @@ import { accessibilityRoles } from '../../shell/components/accessibilityRoles';
 const minusIcon = require('../../shared/assets/minus.png');
 const plusIcon = require('../../shared/assets/plus.png');
 const newFlag = require('../../shared/assets/New-flag.png');
+const menuFlagOverhang = 31;
 
 /** The space below each collection row. */
 export const collectionsMenuMarginBottom = 23;
@@ -122,6 +124,8 @@ export interface CollectionsMenuItemProps {
 /** One collection as a coloured row that opens its page. */
 export function CollectionsMenuItem({ collection }: CollectionsMenuItemProps) {
   const { i18n } = useTranslation();
+  const { isMobile, bodyHorizontalSpace } = useLayout();
+  const flagLeft = -cornerFlagOverhang(menuFlagOverhang, isMobile ? bodyHorizontalSpace : menuFlagOverhang);
   const showEnMark = collection.enOnly && !(i18n.language ?? '').startsWith('en');
   return (
     <Button
@@ -147,7 +151,9 @@ export function CollectionsMenuItem({ collection }: CollectionsMenuItemProps) {
           </Text>
         </View>
       </View>
-      {collection.isNew ? <Image testID="collectionNewFlag" source={newFlag} resizeMode="contain" style={styles.newFlag} /> : null}
+      {collection.isNew ? (
+        <Image testID="collectionNewFlag" source={newFlag} resizeMode="contain" style={[styles.newFlag, { left: flagLeft }]} />
+      ) : null}
     </Button>
   );
 }
@@ -184,5 +190,5 @@ const styles = StyleSheet.create({
   titleBox: { flex: 1, alignSelf: 'stretch', marginLeft: 10, borderRadius: 8, backgroundColor: colors.white, justifyContent: 'center' },
   itemTitle: { ...fonts.semiboldHeading, lineHeight: 22, color: colors.grey4, marginLeft: 16 },
   enMark: { ...fonts.title, fontSize: 8, lineHeight: 12, color: colors.grey4 },
-  newFlag: { position: 'absolute', top: -22 + 8, left: -31, width: 84, height: 47 },
+  newFlag: { position: 'absolute', top: -22 + 8, width: 84, height: 47 },
 });

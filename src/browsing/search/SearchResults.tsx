@@ -86,17 +86,18 @@ export function SearchFilterTabs({ searchResultsFilter, searchTerm }: { searchRe
       {searchFilters.map((filter) => {
         const selected = filter === searchResultsFilter;
         return (
-          <Button
-            key={filter}
-            testID={`searchFilterTab-${filter}`}
-            path={searchPath(searchTerm, filter)}
-            accessibilityLabel={tabLabels[filter].accessibilityLabel}
-            style={[styles.tab, { width: isMobile ? 85 : 235 }, selected ? styles.tabSelected : null]}
-          >
-            <Text allowFontScaling={false} style={[styles.tabText, selected ? styles.tabTextSelected : null]}>
-              {t(tabLabels[filter].key)}
-            </Text>
-          </Button>
+          <View key={filter} style={[styles.tabCell, { width: isMobile ? 85 : 235 }]}>
+            <Button
+              testID={`searchFilterTab-${filter}`}
+              path={searchPath(searchTerm, filter)}
+              accessibilityLabel={tabLabels[filter].accessibilityLabel}
+              style={[styles.tab, selected ? styles.tabSelected : null]}
+            >
+              <Text allowFontScaling={false} style={[styles.tabText, selected ? styles.tabTextSelected : null]}>
+                {t(tabLabels[filter].key)}
+              </Text>
+            </Button>
+          </View>
         );
       })}
     </View>
@@ -235,9 +236,11 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
     marginBottom: 20,
   },
-  tab: { alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  // Four tabs share a row narrower than their widths (a 320-wide phone): each gives way alike.
+  tabCell: { flexShrink: 1, minWidth: 0 },
+  tab: { alignItems: 'center', paddingVertical: 12, paddingHorizontal: 2, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   tabSelected: { borderBottomColor: colors.blueContrast },
-  tabText: { ...fonts.bodyRegular },
+  tabText: { ...fonts.bodyRegular, textAlign: 'center' },
   tabTextSelected: { color: colors.blueContrast },
   message: {
     flexDirection: 'row',

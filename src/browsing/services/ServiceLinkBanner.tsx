@@ -14,12 +14,12 @@ export interface ServiceLinkBannerProps {
   to: string;
 }
 
-/** A one-line way to an expert service: only the text is pressable. */
+/** A way to an expert service: only the text is pressable; a long text wraps beside its icon. */
 export function ServiceLinkBanner({ text, icon, to }: ServiceLinkBannerProps) {
   return (
     <View testID="serviceLinkBanner" style={styles.row}>
       {icon ? <Image testID="serviceLinkIcon" source={icon} resizeMode="contain" style={styles.icon} /> : null}
-      <Link to={to}>
+      <Link to={to} style={styles.link}>
         <Text allowFontScaling={false} style={styles.text}>
           {text}
         </Text>
@@ -42,6 +42,7 @@ export function BCBABanner() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', margin: 20 },
-  icon: { width: 30, height: 30, marginRight: 16 },
+  icon: { width: 30, height: 30, marginRight: 16, flexShrink: 0 },
+  link: { flexShrink: 1 },
   text: { ...fonts.regularSemibold, fontSize: 18, color: colors.blueContrast },
 });

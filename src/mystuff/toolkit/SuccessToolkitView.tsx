@@ -36,7 +36,7 @@ function Divider() {
 /** The administrators' toolkit; a page in another language than English shows only the campaigns. */
 export function SuccessToolkitView({ selectedCampaignTopic, setSelectedCampaignTopic, teamType, isLimitedAccess }: SuccessToolkitViewProps) {
   const { t, i18n } = useTranslation('SuccessToolkit');
-  const { isMobile, bodyWidth, bodyHorizontalSpace } = useLayout();
+  const { isMobile, bodyWidth, bodyHorizontalSpace, width } = useLayout();
   const base = useContext(VeyraConfigContext)?.GENERAL_URL ?? '';
   const isEnglish = i18n.language.startsWith('en');
   const isSmallBusiness = teamType === 'SMB';
@@ -50,7 +50,7 @@ export function SuccessToolkitView({ selectedCampaignTopic, setSelectedCampaignT
   return (
     <ScrollView
       testID="successToolkit"
-      contentContainerStyle={[styles.content, { width: bodyWidth, paddingHorizontal: bodyHorizontalSpace }]}
+      contentContainerStyle={[styles.content, { width: Math.min(bodyWidth, width), paddingHorizontal: bodyHorizontalSpace }]}
     >
       <Text allowFontScaling={false} style={[styles.title, isMobile ? styles.titleMobile : styles.titleWide]}>
         {t('SuccessToolkitView.Title')}

@@ -16,10 +16,11 @@ import { colors, regularFont, tabBarHeight } from '../../core/style/styleGuide';
 import { useLayout } from '../../core/style/useLayout';
 import { Colors } from '../native/Colors';
 import { MainTabBar } from './MainTabBar';
-import { mainTabRoutes, type MainTabRoute } from './mainTabRoutes';
+import { mainTabRoutes, visibleTabs, type MainTabRoute } from './mainTabRoutes';
 import type { RouteEntry } from './RouteEntry';
 import { ScreenPropsContext, useScreenProps } from './ScreenProps';
 import { stackRoutes, tabScreens } from './screenRegistry';
+import { useTabLabelFit } from './tabLabelFit';
 import { webLinking } from './webLinking';
 
 export type InitialRoute = 'OnboardingScreen' | typeof mainTabContainer | 'LoginScreen';
@@ -61,12 +62,19 @@ const tabStacks = new Map(
   }),
 );
 
-function TabLabel({ tabRoute, focused }: { tabRoute: MainTabRoute; focused: boolean }) {
+function TabLabel({ tabRoute, focused, besideIcon }: { tabRoute: MainTabRoute; focused: boolean; besideIcon: boolean }) {
   const { t } = useTranslation('NativeComponents');
   const { isMobile } = useLayout();
+  const screenProps = useScreenProps();
+  const text = t(tabRoute.labelKey);
+  const fit = useTabLabelFit(text, visibleTabs(screenProps).length);
   const label = (
-    <Text allowFontScaling={false} style={[styles.label, { color: focused ? colors.blueContrast : '#8C8D91' }]}>
-      {t(tabRoute.labelKey)}
+    <Text
+      allowFontScaling={false}
+      {...(besideIcon ? null : fit.textProps)}
+      style={[styles.label, { color: focused ? colors.blueContrast : '#8C8D91' }, besideIcon ? null : fit.style]}
+    >
+      {text}
     </Text>
   );
   return Platform.OS === 'ios' && !isMobile ? <View style={styles.wideLabel}>{label}</View> : label;
@@ -88,7 +96,9 @@ function MainTabContainer() {
             tabBarStyle: { height: tabBarHeight, paddingVertical: 5 },
             tabBarButtonTestID: tabRoute.testID,
             tabBarAccessibilityLabel: tabRoute.accessibilityLabel,
-            tabBarLabel: ({ focused }) => <TabLabel tabRoute={tabRoute} focused={focused} />,
+            tabBarLabel: ({ focused, position }) => (
+              <TabLabel tabRoute={tabRoute} focused={focused} besideIcon={position === 'beside-icon'} />
+            ),
             tabBarIcon: ({ focused }) => (
               <Image source={focused ? tabRoute.focusedIcon : tabRoute.icon} style={styles.icon} resizeMode="contain" />
             ),
@@ -135,7 +145,7 @@ export function createRootNavigator(signedIn = false, isOnboarded = false): Comp
         >
           <Stack.Navigator
             initialRouteName={initialRouteName}
-            screenOptions={{ headerShown: false, cardStyleInterpolator: fade }}
+            screenOptions={{ headerShown: false, cardStyleInterpolator: fade, cardStyle: styles.card }}
           >
             <Stack.Screen name={mainTabContainer} component={MainTabContainer} options={{ gestureEnabled: false }} />
             {stackScreens.map(({ name, component, options }) => (
@@ -150,6 +160,9 @@ export function createRootNavigator(signedIn = false, isOnboarded = false): Comp
 }
 
 const styles = StyleSheet.create({
+  // On the web the stack would otherwise let a screen grow past the window for the page to
+  // scroll, but the page never scrolls: each screen's own scroll view does, within the window.
+  card: { flex: 1 },
   label: { fontFamily: regularFont, fontSize: 13, textAlign: 'center' },
   wideLabel: { marginLeft: 20 },
   icon: { width: 23, height: 23 },

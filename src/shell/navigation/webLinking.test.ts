@@ -1,3 +1,4 @@
+import { isTabBarShown } from './MainTabBar';
 import { pathOfRoute, stateFromPath } from './webLinking';
 
 const member = { signedIn: true, isOnboarded: true };
@@ -41,6 +42,14 @@ describe('web addresses', () => {
     expect(tab.name).toBe('Search');
     expect(tab.state.routes[0]).toMatchObject({ name: 'SearchScreen', params: { searchTerm: 'calm', tabBarVisible: true } });
   });
+
+  it.each(['/home', '/meditate', '/sleep', '/move', '/foundational', '/sel', '/search', '/meditate?from=mail'])(
+    '%s opened by its address, or reloaded, shows the tab bar',
+    (path) => {
+      const state = stateFromPath(path, member) as unknown as { routes: { state: { routes: object[] } }[] };
+      expect(isTabBarShown({ ...state.routes[0]!.state, index: 0 } as never)).toBe(true);
+    },
+  );
 
   it.each([
     ['a signed-in page while signed out', '/home', signedOut],

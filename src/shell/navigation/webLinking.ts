@@ -74,8 +74,11 @@ function deepestRoute(state: NavigationState | State | undefined): { name: strin
 function stateFor(route: string, params: RouteParams, base: string): State {
   const tab = tabOfScreen[route];
   if (tab) {
+    // A tab opened by its address shows the tab bar, as when its tab is pressed: the bar
+    // hides only for in-app navigations that bring params without `tabBarVisible`.
+    const shown = { ...params, tabBarVisible: true };
     return {
-      routes: [{ name: mainTabContainer, state: { routes: [{ name: tab, state: { routes: [{ name: route, params }] } }] } }],
+      routes: [{ name: mainTabContainer, state: { routes: [{ name: tab, state: { routes: [{ name: route, params: shown }] } }] } }],
     } as State;
   }
   if (route === base) return { routes: [{ name: route, params }] } as State;
