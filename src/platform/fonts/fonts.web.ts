@@ -1,5 +1,4 @@
 import { Asset } from 'expo-asset';
-import { FontDisplay, loadAsync } from 'expo-font';
 
 import type { FaceWeight, FontService } from './FontService';
 
@@ -22,27 +21,29 @@ const latinExtended: Record<FaceWeight, number> = {
 const LATIN_EXTENDED_RANGE =
   'U+0100-02BA,U+02BD-02C5,U+02C7-02CC,U+02CE-02D7,U+02DD-02FF,U+0304,U+0308,U+0329,U+1D00-1DBF,U+1E00-1E9F,U+1EF2-1EFF,U+2020,U+20A0-20AB,U+20AD-20C0,U+2113,U+2C60-2C7F,U+A720-A7FF';
 
-/** The extended-Latin face of each family, after expo-font's rules so the browser asks it first for its letters. */
-function addExtendedLatin(families: Readonly<Record<string, FaceWeight>>) {
-  const style = document.createElement('style');
-  style.textContent = Object.entries(families)
-    .map(
-      ([family, weight]) =>
-        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(Asset.fromModule(latinExtended[weight]).uri)}) format('woff2');` +
-        `font-display:swap;unicode-range:${LATIN_EXTENDED_RANGE}}`,
-    )
-    .join('\n');
-  document.head.appendChild(style);
+const fileUrl = (file: number) => Asset.fromModule(file).uri;
+
+/**
+ * The faces go to the browser's own font set (the CSS Font Loading API) rather than through
+ * expo-font, whose web part and its font watcher would add about 7 KiB to the first load for
+ * what the browser does itself: each face is fetched when text first needs it and swapped in.
+ */
+function addFace(family: string, weight: FaceWeight, file: number, unicodeRange?: string) {
+  const face = new FontFace(family, `url(${JSON.stringify(fileUrl(file))}) format('woff2')`, {
+    display: 'swap',
+    ...(unicodeRange ? { unicodeRange } : {}),
+  });
+  document.fonts.add(face);
+  return face;
 }
 
 export const fonts: FontService = {
   register(families) {
     // The first render does not wait: text shows in the system font and takes each face as it arrives.
-    const loading = loadAsync(
-      Object.fromEntries(Object.entries(families).map(([family, weight]) => [family, { uri: latin[weight], display: FontDisplay.SWAP }])),
-    );
-    addExtendedLatin(families);
-    void loading.catch(() => undefined);
+    for (const [family, weight] of Object.entries(families)) {
+      void addFace(family, weight, latin[weight]).load().catch(() => undefined);
+      addFace(family, weight, latinExtended[weight], LATIN_EXTENDED_RANGE);
+    }
     return Promise.resolve();
   },
 };
