@@ -111,3 +111,26 @@ describe('a screen that cannot be fetched', () => {
     expect(breadcrumbs()[0]).toMatchObject({ message: Breadcrumbs.partLoadError, metadata: { part: 'CourseController' } });
   });
 });
+
+describe('an overlay the app can do without', () => {
+  it('is left out when its code cannot be fetched, and fetched again when next raised', async () => {
+    const fetches = flakyCode(1);
+    const Overlay = lazyScreen(async () => ({ NPSPrompt: await fetches() }), 'NPSPrompt', { fallback: null, leaveOutOnFailure: true });
+    const app = (raised: boolean) => (
+      <View>
+        <Text>The app</Text>
+        {raised ? <Overlay label="the prompt" /> : null}
+      </View>
+    );
+    render(app(true));
+    await settle();
+    expect(screen.getByText('The app')).toBeOnTheScreen();
+    expect(screen.queryByText('Try it Again')).toBeNull();
+    expect(screen.queryByText('the prompt')).toBeNull();
+    screen.rerender(app(false));
+    screen.rerender(app(true));
+    await settle();
+    expect(screen.getByText('the prompt')).toBeOnTheScreen();
+    expect(fetches).toHaveBeenCalledTimes(2);
+  });
+});

@@ -26,8 +26,12 @@ async function graphqlClientWhenSignedIn(): Promise<void> {
 export function lazyScreen<M extends Record<string, unknown>>(
   load: () => Promise<M>,
   exportName: keyof M & string,
-  /** What shows while the code is fetched; an overlay that may draw nothing passes null. */
-  { fallback = <LoadingView /> }: { fallback?: ReactNode } = {},
+  /**
+   * `fallback`: what shows while the code is fetched; an overlay that may draw nothing passes
+   * null. `leaveOutOnFailure`: an overlay the app can do without draws nothing when its code
+   * cannot be fetched (and asks for it again when next raised), instead of the error view.
+   */
+  { fallback = <LoadingView />, leaveOutOnFailure = false }: { fallback?: ReactNode; leaveOutOnFailure?: boolean } = {},
 ): ScreenComponent {
   const Loaded = lazyPart<Record<string, unknown>>(async () => {
     const [module] = await Promise.all([load(), graphqlClientWhenSignedIn()]);
@@ -40,7 +44,7 @@ export function lazyScreen<M extends Record<string, unknown>>(
 
   function LazyScreen(props: Record<string, unknown>) {
     return (
-      <ChunkBoundary part={exportName} loading={fallback} fallback={(retry) => <ErrorView retry={retry} />}>
+      <ChunkBoundary part={exportName} loading={fallback} fallback={leaveOutOnFailure ? null : (retry) => <ErrorView retry={retry} />}>
         <Loaded {...props} />
       </ChunkBoundary>
     );

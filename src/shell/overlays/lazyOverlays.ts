@@ -9,9 +9,12 @@ import type { NoSubscriptionsModal } from './NoSubscriptionsModal';
 
 // The app-wide overlays that show only in some runs (after sign-in, for staff, on notice from
 // the back end): their code is fetched when one is first raised, and nothing is drawn meanwhile.
+// A notice that stands in the member's way (no subscription, maintenance, an update needed)
+// offers the retry if its code cannot be fetched; the others are left out and the app goes on.
 const quiet = { fallback: null };
+const optional = { fallback: null, leaveOutOnFailure: true };
 
-export const LazyDailyTipSplash = lazyScreen(() => import('../dailyTip/DailyTipSplash'), 'DailyTipSplash', quiet) as typeof DailyTipSplash;
+export const LazyDailyTipSplash = lazyScreen(() => import('../dailyTip/DailyTipSplash'), 'DailyTipSplash', optional) as typeof DailyTipSplash;
 export const LazyNoSubscriptionsModal = lazyScreen(
   () => import('./NoSubscriptionsModal'),
   'NoSubscriptionsModal',
@@ -25,14 +28,14 @@ export const LazyDownForMaintenanceModal = lazyScreen(
 export const LazyAnalyticsDebugger = lazyScreen(
   () => import('../../core/analytics/AnalyticsDebugger'),
   'AnalyticsDebugger',
-  quiet,
+  optional,
 ) as typeof AnalyticsDebugger;
 export const LazyFeatureAnnouncementModal = lazyScreen(
   () => import('../modals/FeatureAnnouncementModal'),
   'FeatureAnnouncementModal',
-  quiet,
+  optional,
 ) as typeof FeatureAnnouncementModal;
-export const LazyNPSPrompt = lazyScreen(() => import('../modals/NPSPrompt'), 'NPSPrompt', quiet) as typeof NPSPrompt;
+export const LazyNPSPrompt = lazyScreen(() => import('../modals/NPSPrompt'), 'NPSPrompt', optional) as typeof NPSPrompt;
 export const LazyMinimumVersionModal = lazyScreen(
   () => import('../navigation/MinimumVersionModal'),
   'MinimumVersionModal',
