@@ -96,6 +96,6 @@ e2eTest('the player closed while offline: after a reload the last position is de
   assert.equal(await completions(backendUrl, 'deep-rest-3'), 1);
   await page.waitForFunction(() => localStorage.getItem('lastPositionEventData') === null, undefined, { timeout: 5_000 });
 
-  await page.getByLabel('View Deep Rest course').first().click();
+  await page.getByTestId('collectionScroll').getByLabel('View Deep Rest course').first().click();
   await page.getByTestId('completionModal').waitFor({ timeout: 20_000 });
 }, 180_000);
