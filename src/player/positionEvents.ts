@@ -38,6 +38,10 @@ export function backgroundWrite(
   return { write: false, reference: lastBackgroundStorageTime };
 }
 
-// The stored record the shell re-sends at the next start; it names the member it belongs to.
-export { LAST_POSITION_EVENT_KEY, type StoredPositionEvent as LastPositionEventData } from '../shell/navigation/recoverBackgroundPositionEvents';
-export const COURSE_COMPLETION_KEY = 'courseCompletion';
+// The stored record the shell re-sends at the next start (it names the member it belongs to),
+// and the completion news either of them stores from an accepted answer.
+export {
+  COURSE_COMPLETION_KEY,
+  LAST_POSITION_EVENT_KEY,
+  type StoredPositionEvent as LastPositionEventData,
+} from '../shell/navigation/recoverBackgroundPositionEvents';

@@ -1,7 +1,8 @@
 import { Breadcrumbs } from '../../core/reporting/bugReporter';
 import type { StorageFacade } from '../../core/storage/platformSpecificStorage';
 import { fakes } from '../../platform/testing/fakes';
-import { COURSE_COMPLETION_KEY, readCourseCompletion } from './readCourseCompletion';
+import { COURSE_COMPLETION_KEY } from '../../shell/navigation/recoverBackgroundPositionEvents';
+import { readCourseCompletion } from './readCourseCompletion';
 
 describe('readCourseCompletion', () => {
   const memory = (value: string | null) => {

@@ -1,8 +1,6 @@
 import type { StorageFacade } from '../../core/storage/platformSpecificStorage';
 import { readStoredJson } from '../../core/storage/readStoredJson';
-
-/** Storage key of the news that a session completed a course: the JSON of its `seriesCompletion`. */
-export const COURSE_COMPLETION_KEY = 'courseCompletion';
+import { COURSE_COMPLETION_KEY } from '../../shell/navigation/recoverBackgroundPositionEvents';
 
 /**
  * Reads the stored completion once: a stored record is removed (without waiting) and its level

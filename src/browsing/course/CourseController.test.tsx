@@ -6,7 +6,7 @@ import '../../core/i18n/i18n';
 import { navigationService } from '../../core/router/navigationService';
 import { fakes } from '../../platform/testing/fakes';
 import { Breadcrumbs } from '../../core/reporting/bugReporter';
-import { COURSE_COMPLETION_KEY } from '../completion/readCourseCompletion';
+import { COURSE_COMPLETION_KEY } from '../../shell/navigation/recoverBackgroundPositionEvents';
 import { CourseController } from './CourseController';
 import {
   createCourseHarness,

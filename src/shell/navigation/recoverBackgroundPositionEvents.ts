@@ -2,7 +2,8 @@ import type { PositionEventAnswer, RestFailure } from '../../core/api/ApiTypes';
 import type { StorageFacade } from '../../core/storage/platformSpecificStorage';
 
 export const LAST_POSITION_EVENT_KEY = 'lastPositionEventData';
-const COURSE_COMPLETION_KEY = 'courseCompletion';
+/** The news that a session completed a course (its `seriesCompletion`), for the course page and Home to show once. */
+export const COURSE_COMPLETION_KEY = 'courseCompletion';
 export const RESEND_PAUSE_MS = 5000;
 
 /** What the player stores while the app is in the background. */
