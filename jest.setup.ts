@@ -9,6 +9,9 @@ jest.mock('./src/platform/appState/appState', () => ({
 jest.mock('./src/platform/backButton/backButton', () => ({
   backButton: new (jest.requireActual('./src/platform/testing/FakeBackButton').FakeBackButton)(),
 }));
+jest.mock('./src/platform/connectivity/connectivity', () => ({
+  connectivity: new (jest.requireActual('./src/platform/testing/FakeConnectivity').FakeConnectivity)(),
+}));
 jest.mock('./src/platform/deepLinks/deepLinks', () => ({
   deepLinks: new (jest.requireActual('./src/platform/testing/FakeDeepLinks').FakeDeepLinks)(),
 }));

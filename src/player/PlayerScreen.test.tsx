@@ -535,11 +535,51 @@ describe('the end of the session', () => {
     expect(screen.getByTestId('activityDisclaimerAccept')).toBeTruthy();
   });
 
-  test('a rating call that fails in transport closes the player', async () => {
+  test('a rating call that fails in transport changes nothing: the player stays, and the up-next countdown plays the session again', async () => {
     const player = await ended(playbackOf(), { RateSession_v2: new Error('offline') });
     fireEvent.press(screen.getByTestId('ratingSkip'));
     await settle();
-    expect(player.nav.goBack).toHaveBeenCalledTimes(1);
+    expect(player.nav.goBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('postSession')).toBeTruthy();
+    // The up-next stage's ten seconds run out with nothing more from the service.
+    await settle(1800);
+    await settle(12_000);
+    expect(player.nav.goBack).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('postSession')).toBeNull();
+    expect(media.current?.props.source).toBe('http://media/calm-focus-1.wav');
+    act(() => media.load(100));
+    await settle();
+    expect(media.current?.props.paused).toBe(false);
+  });
+
+  test('a rating answered with errors closes the player, unless it has moved on to another session meanwhile', async () => {
+    const refusal = { data: null, errors: [{ message: 'no', extensions: { status: 500 } }] };
+    const closing = await ended(playbackOf(), { RateSession_v2: refusal });
+    fireEvent.press(screen.getByTestId('ratingSkip'));
+    await settle();
+    expect(closing.nav.goBack).toHaveBeenCalledTimes(1);
+    closing.view.unmount();
+
+    // The first rating is answered late: the countdown has replayed the session, whose second
+    // rating brought the next one.
+    const pending: ((value: unknown) => void)[] = [];
+    const next = playbackOf({ id: 'calm-focus-2', contentUrl: 'http://media/calm-focus-2.wav', playbackToken: 'n-1' });
+    const answers = [() => new Promise((resolve) => pending.push(resolve)), () => Promise.resolve({ data: { rateSession: next } })];
+    const player = await ended(playbackOf(), { RateSession_v2: () => answers.shift()!() });
+    fireEvent.press(screen.getByTestId('ratingSkip'));
+    await settle(1800);
+    await settle(12_000);
+    act(() => media.load(100));
+    await settle();
+    act(() => media.end());
+    await settle(300);
+    fireEvent.press(screen.getByTestId('ratingSkip'));
+    await settle();
+    expect(media.current?.props.source).toBe('http://media/calm-focus-2.wav');
+    await act(async () => pending[0]!(refusal));
+    await settle();
+    expect(player.nav.goBack).not.toHaveBeenCalled();
+    expect(media.current?.props.source).toBe('http://media/calm-focus-2.wav');
   });
 
   test('leaving while the rating is up sends Exit', async () => {
@@ -602,12 +642,24 @@ describe('the end of the session', () => {
     expect(player.postPositionEvent.mock.calls).toEqual([[10, 'n-1']]);
   });
 
-  test('replay after the end starts again with its event', async () => {
-    const player = await ended();
+  test('replay after the end starts again with its event, and reports its positions from the start', async () => {
+    const player = await playing();
+    act(() => {
+      for (let t = 1; t <= 40; t += 1) media.progress(t);
+    });
+    act(() => media.end());
+    await settle(300);
     fireEvent.press(screen.getByLabelText('rewind ten seconds'));
     await settle();
     expect(events('replay session')).toHaveLength(1);
     expect(media.current).toBeDefined();
     expect(player.actions.slice(-2)).toEqual(['resetPlayer', 'play']);
+    // Reports that come before the new element's load positions it are measured from the start too.
+    player.postPositionEvent.mockClear();
+    act(() => {
+      for (let t = 1; t <= 10; t += 1) media.progress(t);
+    });
+    await settle();
+    expect(player.postPositionEvent.mock.calls.map(([p]) => p)).toEqual([10]);
   });
 });

@@ -167,6 +167,7 @@ export class PlayerScreenView extends Component<PlayerScreenProps & { t: Transla
   readonly positionReporter = new PositionReporter({
     post: (seconds, token) => this.props.postPositionEvent(seconds, token),
     storage: this.props.api.storage,
+    isActive: () => appStateService.current() === 'active',
   });
   private backHandler: (() => void) | null = null;
   private removeAppStateListener: (() => void) | null = null;
@@ -619,6 +620,7 @@ export class PlayerScreenView extends Component<PlayerScreenProps & { t: Transla
   setRatingPresent = (ratingPresent: boolean) => this.setState({ ratingPresent });
 
   rateSessionCall = async (playbackToken: string, thumbDirection: ThumbDirection) => {
+    const ratedSessionId = this.state.sessionId;
     let result: GraphqlResult<{ rateSession: { __typename?: string } | null }>;
     try {
       result = await this.props.api.gql.mutate({
@@ -627,12 +629,13 @@ export class PlayerScreenView extends Component<PlayerScreenProps & { t: Transla
         fetchPolicy: 'no-cache',
       });
     } catch {
-      // Without an answer there is no next session to trust: close as an answer with errors does.
-      if (!this.unmounted) this.props.navigation.goBack();
+      // No answer: the ended screen stays, and the up-next countdown plays the session again.
       return;
     }
     if (this.unmounted) return;
     if (result.errors?.length) {
+      // A late refusal never closes a player that has moved on to another session.
+      if (this.state.sessionId !== ratedSessionId) return;
       this.setState({ errorStatus: errorStatusOf(result) });
       this.props.navigation.goBack();
       return;

@@ -1,3 +1,5 @@
+import { RequestTimeoutError } from '../core/api/timedFetch';
+import { heldPositionEvents, keptPositionEvents } from '../shell/navigation/keptPositionEvents';
 import { PositionReporter, outcomeOf, type AcceptedChange } from './positionReporter';
 
 /** A post whose answers the test hands out one by one, in the order it chooses. */
@@ -18,7 +20,8 @@ function setUp(stored: Record<string, string> = { userId: 'user-1' }) {
     removeItem: jest.fn(async (key: string) => void data.delete(key)),
   };
   const { post, calls } = deferredPost();
-  const reporter = new PositionReporter({ post, storage });
+  const app = { active: true };
+  const reporter = new PositionReporter({ post, storage, isActive: () => app.active });
   const changes: AcceptedChange[] = [];
   reporter.attach((change) => changes.push(change));
   reporter.startPlayback('token-1');
@@ -34,8 +37,21 @@ function setUp(stored: Record<string, string> = { userId: 'user-1' }) {
     await new Promise((resolve) => setTimeout(resolve, 0));
     await reporter.settled();
   };
+  /** Answers every open call with what `answerOf` gives it, until none is open. */
+  const answerAll = async (answerOf: (call: { seconds: number; token: string }) => unknown) => {
+    for (;;) {
+      const open = calls.filter((c) => !(c as { done?: boolean }).done) as ((typeof calls)[number] & { done?: boolean })[];
+      if (open.length === 0) return;
+      for (const call of open) {
+        call.done = true;
+        call.answer(answerOf(call));
+      }
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await reporter.settled();
+    }
+  };
   const sent = () => calls.map((c) => [c.seconds, c.token]);
-  return { reporter, data, storage, calls, sent, answer, changes, record };
+  return { reporter, data, storage, calls, sent, answer, answerAll, changes, record, app };
 }
 
 const accepted = { playbackToken: 'token-2' };
@@ -174,11 +190,163 @@ describe('the last-sent mark and the kept report', () => {
     [{ playbackToken: 'x' }, 'accepted'],
     [{ ok: false, status: 401 }, 'refused'],
     [{ ok: true, status: 200 }, 'refused'],
+    [{}, 'refused'],
+    [{ title: 'Forbidden', status: 403 }, 'refused'],
     [{ ok: false, status: 500 }, 'failed'],
+    [{ title: 'Service Unavailable', status: 503 }, 'failed'],
+    [new RequestTimeoutError(30_000), 'failed'],
     [{ ok: false, status: 429 }, 'failed'],
     [new Error('timed out'), 'failed'],
     [undefined, 'failed'],
   ])('%p counts as %s', (answer, outcome) => {
     expect(outcomeOf(answer)).toBe(outcome);
+  });
+});
+
+/**
+ * How the back end answers, the same way every time it is asked; the accepted case gives a
+ * fresh token each time, as the back end does.
+ */
+const answerKinds: [string, (call: { token: string }) => unknown][] = [
+  ['accepted', ({ token }) => ({ playbackToken: `${token}+` })],
+  ['refused with a 4xx', () => ({ title: 'Unauthorized', status: 401 })],
+  ['a 2xx without a token', () => ({})],
+  ['a lasting 5xx', () => ({ title: 'Service Unavailable', status: 503 })],
+  ['a transport failure', () => new TypeError('Failed to fetch')],
+  ['a time-out', () => new RequestTimeoutError(30_000)],
+];
+const kept = (kind: string) => ['a lasting 5xx', 'a transport failure', 'a time-out'].includes(kind);
+
+describe('each answer, for a report in mid-session', () => {
+  test.each(answerKinds)('%s', async (kind, answerOf) => {
+    const t = setUp();
+    t.reporter.report(10, {}, true);
+    await t.answerAll(answerOf);
+    t.reporter.report(20, {}, true);
+    await t.answerAll(answerOf);
+    // Only an accepted answer replaces the token; a kept report is stood for by the later one.
+    expect(t.sent()).toEqual([
+      [10, 'token-1'],
+      [20, kind === 'accepted' ? 'token-1+' : 'token-1'],
+    ]);
+    expect(t.record()).toEqual(kept(kind) ? { positionEventTime: 20, playbackToken: 'token-1', userId: 'user-1' } : null);
+  });
+});
+
+describe('each answer, for a session’s end followed by the next session', () => {
+  test.each(answerKinds)('%s: the next session reports with its own token, never held behind the end', async (kind, answerOf) => {
+    const t = setUp();
+    t.reporter.report(30, { onEnd: true }, true);
+    await t.answerAll(answerOf);
+    t.reporter.startPlayback('next-1');
+    t.reporter.flush();
+    // The old end's retries keep getting the same answer; the next session's reports are taken.
+    const answers = (call: { token: string }) => (call.token.startsWith('next') ? { playbackToken: `${call.token}+` } : answerOf(call));
+    t.reporter.report(10, {}, true);
+    await t.answerAll(answers);
+    t.reporter.report(20, {}, true);
+    await t.answerAll(answers);
+    const next = t.sent().filter(([, token]) => String(token).startsWith('next'));
+    expect(next).toEqual([
+      [10, 'next-1'],
+      [20, 'next-1+'],
+    ]);
+    const ends = t.sent().filter(([, token]) => !String(token).startsWith('next'));
+    // A kept end is tried again as the next session starts and with its reports, and stays stored.
+    expect(ends).toEqual(kept(kind) ? [[30, 'token-1'], [30, 'token-1'], [30, 'token-1']] : [[30, 'token-1']]);
+    expect(t.record()).toEqual(kept(kind) ? { positionEventTime: 30, playbackToken: 'token-1', userId: 'user-1' } : null);
+    expect(t.reporter.playbackToken).toBe('next-1++');
+  });
+});
+
+describe('the record kept in the background, and the return’s report', () => {
+  test.each(answerKinds)('answered as %s', async (kind, answerOf) => {
+    const t = setUp();
+    for (let p = 100; p <= 111; p += 1) t.reporter.report(p, {}, false);
+    await t.reporter.settled();
+    t.reporter.report(112, { onForeground: true }, true);
+    await t.answerAll(answerOf);
+    const expected: Record<string, unknown> = {
+      accepted: null,
+      // A refusal leaves the record for the shell's re-send; a failure keeps the newest position.
+      'refused with a 4xx': { positionEventTime: 111, playbackToken: 'token-1', userId: 'user-1' },
+      'a 2xx without a token': { positionEventTime: 111, playbackToken: 'token-1', userId: 'user-1' },
+    };
+    expect(t.record()).toEqual(kind in expected ? expected[kind] : { positionEventTime: 112, playbackToken: 'token-1', userId: 'user-1' });
+  });
+});
+
+describe('while the app is not active', () => {
+  test('an answer that comes meanwhile sends nothing more: what waits goes on the return, with the new token', async () => {
+    const t = setUp();
+    t.reporter.report(10, {}, true);
+    t.app.active = false;
+    for (let p = 100; p <= 111; p += 1) t.reporter.report(p, {}, false);
+    await t.answer(accepted);
+    expect(t.sent()).toEqual([[10, 'token-1']]);
+    expect(t.record()).toEqual({ positionEventTime: 111, playbackToken: 'token-2', userId: 'user-1' });
+    t.reporter.flush();
+    expect(t.sent()).toHaveLength(1);
+    t.app.active = true;
+    t.reporter.report(112, { onForeground: true }, true);
+    await t.answer({ playbackToken: 'token-3' });
+    expect(t.sent()).toEqual([
+      [10, 'token-1'],
+      [112, 'token-2'],
+    ]);
+    expect(t.record()).toBeNull();
+  });
+});
+
+describe('reports of the same second', () => {
+  test('are one report: 9.6 and 10.2 round to the same second', async () => {
+    const t = setUp();
+    t.reporter.seekTo(9.6);
+    t.reporter.report(9.6, { onSeek: true }, true);
+    t.reporter.report(10.2, { onStop: true }, true);
+    await t.answer(accepted);
+    t.reporter.flush();
+    expect(t.sent()).toEqual([[9.6, 'token-1']]);
+  });
+});
+
+describe('records of several playbacks', () => {
+  test('two players that fail each keep their own record, beside each other', async () => {
+    const first = setUp();
+    const second = new PositionReporter({ post: async () => new TypeError('offline') as never, storage: first.storage });
+    second.attach(() => undefined);
+    second.startPlayback('other-1');
+    first.reporter.report(10, {}, true);
+    second.report(20, {}, true);
+    await first.answer(failure);
+    await second.settled();
+    await first.reporter.settled();
+    const texts = (await keptPositionEvents(first.storage)).map((text) => JSON.parse(text));
+    expect(texts).toEqual(
+      expect.arrayContaining([
+        { positionEventTime: 10, playbackToken: 'token-1', userId: 'user-1' },
+        { positionEventTime: 20, playbackToken: 'other-1', userId: 'user-1' },
+      ]),
+    );
+    expect(texts).toHaveLength(2);
+    // One of them stays where the re-send of earlier versions looks.
+    expect(first.record()).not.toBeNull();
+  });
+
+  test('a record is the player’s to send while it is open; once it has closed, the shell’s', async () => {
+    const t = setUp();
+    t.reporter.report(10, {}, true);
+    await t.answer(failure);
+    const text = t.data.get('lastPositionEventData')!;
+    expect(heldPositionEvents.has(text)).toBe(true);
+    t.reporter.report(13, { onStop: true }, true);
+    t.reporter.attach(null);
+    await t.answer(failure);
+    const left = t.data.get('lastPositionEventData')!;
+    expect(JSON.parse(left)).toMatchObject({ positionEventTime: 13 });
+    expect(heldPositionEvents.has(left)).toBe(false);
+    // Closed, it tries no more: the shell sends it when the app or the network returns.
+    t.reporter.flush();
+    expect(t.sent()).toHaveLength(2);
   });
 });

@@ -1,8 +1,8 @@
 import type { PositionEventAnswer, RestFailure } from '../core/api/ApiTypes';
 import type { StorageFacade } from '../core/storage/platformSpecificStorage';
+import { heldPositionEvents, inStorageTurn, replaceKept } from '../shell/navigation/keptPositionEvents';
 import {
   COURSE_COMPLETION_KEY,
-  LAST_POSITION_EVENT_KEY,
   backgroundWrite,
   shouldSendPosition,
   type LastPositionEventData,
@@ -21,48 +21,64 @@ export interface AcceptedChange {
 export interface PositionReporterDeps {
   post(seconds: number, playbackToken: string): Promise<PositionEventAnswer | RestFailure | null | undefined>;
   storage: Pick<StorageFacade, 'getItem' | 'setItem' | 'removeItem'>;
+  /** Whether the app is in the foreground now; nothing waiting is sent while it is not. */
+  isActive?(): boolean;
 }
 
 /** One position waiting to reach the back end. */
 interface Report {
   position: number;
-  /** Which playback it belongs to; the token is looked up when it is sent, as accepted answers replace it. */
-  playback: number;
   /** The session's end: later positions of its playback never replace it, so its completion is counted. */
   end: boolean;
   /** The seek or reset it followed: an answer moves the last-sent mark only while no later one came. */
   epoch: number;
 }
 
+/**
+ * One playback's reports. Each accepted answer gives the token of the next report, so a
+ * playback has one report in flight at a time; playbacks never wait on each other.
+ */
+interface Lane {
+  token: string | null;
+  /** At most the session's end and the newest later report. */
+  waiting: Report[];
+  inFlight: Report | null;
+  /** The record this playback keeps in storage, and the report it stands for. */
+  storedText: string | null;
+  storedFor: Report | null;
+}
+
 type Outcome = 'accepted' | 'refused' | 'failed';
 
 /**
- * How the back end took a report. A refusal is its last word on that position and token, so
- * sending it again could only be refused again; a failure (no answer, a time limit, a server
- * error) may never have reached it, so the report is kept.
+ * How the back end took a report. A refusal (a 4xx, or an answer without a token) is its last
+ * word on that position and token, so sending it again could only be refused again; a failure
+ * (no answer, a time limit, a server error) may never have reached it, so the report is kept.
  */
 export function outcomeOf(answer: unknown): Outcome {
-  const value = answer as { playbackToken?: unknown; status?: unknown } | null | undefined;
-  if (typeof value?.playbackToken === 'string') return 'accepted';
-  const status = value?.status;
-  if (typeof status === 'number' && status < 500 && status !== 408 && status !== 429) return 'refused';
-  return 'failed';
+  if (answer === null || answer === undefined || answer instanceof Error) return 'failed';
+  const value = answer as { playbackToken?: unknown; status?: unknown };
+  if (typeof value.playbackToken === 'string') return 'accepted';
+  const { status } = value;
+  if (typeof status === 'number' && (status >= 500 || status === 408 || status === 429)) return 'failed';
+  return 'refused';
 }
 
-const samePosition = (a: Report, b: Report) => a.playback === b.playback && Math.round(a.position) === Math.round(b.position);
-/** A later report of the same playback stands for an earlier one, except for the session's end. */
-const supersedes = (later: Report, earlier: Report) => later.playback === earlier.playback && !earlier.end;
+const samePosition = (a: Report, b: Report) => Math.round(a.position) === Math.round(b.position);
+/** A later report of a playback stands for an earlier one, except for the session's end. */
+const supersedes = (earlier: Report) => !earlier.end;
 
 /**
  * The player's position reporting: the window, the last-sent mark, the reports kept until the
- * back end accepts them, and what an answer changes. It outlives the screen: answers that come
+ * back end takes them, and what an answer changes. It outlives the screen: answers that come
  * after the player has closed still update storage (the kept record, a course completion),
  * and only the screen's own state is left alone.
  *
- * One report is in flight at a time, so each goes with the token the answer before it gave.
- * A report that fails waits, newest only, in `lastPositionEventData` (for the shell's re-send
- * at the next start) and goes again with the next report, when the app returns to active, or
- * when the player moves on or closes.
+ * A report that fails waits, newest only for each playback, in storage (for the shell's
+ * re-send) and goes again with the next report, when the app returns to active, or when the
+ * player moves on or closes. A refused one is not sent again by the player: the token stays,
+ * and so does a record already stored for the shell. Once the player has closed, what fails
+ * is left to the shell.
  */
 export class PositionReporter {
   /** The last-sent mark: the position of the last accepted event, or of the last seek. */
@@ -71,34 +87,48 @@ export class PositionReporter {
   private windowStart = 0;
   lastBackgroundStorageTime: number | null = null;
 
-  private playback = 0;
   private epoch = 0;
-  private tokens = new Map<number, string>();
-  private waiting: Report[] = [];
-  private inFlight: Report | null = null;
+  private lanes: Lane[] = [];
+  private current: Lane | null = null;
+  private attached = false;
   private onAccepted: ((change: AcceptedChange) => void) | null = null;
   private readonly userId: Promise<string | null>;
   private storageTurn: Promise<void> = Promise.resolve();
-  /** The record text this reporter last stored; it removes only its own. */
-  private storedText: string | null = null;
 
   constructor(private readonly deps: PositionReporterDeps) {
     this.userId = deps.storage.getItem('userId').catch(() => null);
   }
 
-  /** The screen's share of the answers; cleared when it goes, while storage keeps being updated. */
+  /**
+   * The screen's share of the answers. Cleared when it goes: storage keeps being updated, and
+   * what is still waiting is stored for the shell.
+   */
   attach(onAccepted: ((change: AcceptedChange) => void) | null) {
     this.onAccepted = onAccepted;
+    this.attached = onAccepted !== null;
+    if (!this.attached) this.lanes.forEach((lane) => this.handOver(lane));
+  }
+
+  /**
+   * Once the player has closed, a playback with nothing in flight is the shell's: what it still
+   * has waiting is stored, and the shell sends it when the app or the network returns.
+   */
+  private handOver(lane: Lane) {
+    if (lane.inFlight) return;
+    if (lane.waiting.length > 0) this.persist(lane);
+    lane.waiting = [];
+    this.hold(lane);
   }
 
   get playbackToken(): string | null {
-    return this.tokens.get(this.playback) ?? null;
+    return this.current?.token ?? null;
   }
 
   /** A new playback (set-up or next session): its own token, and the mark back at 0. */
   startPlayback(playbackToken: string | null) {
-    this.playback += 1;
-    if (playbackToken) this.tokens.set(this.playback, playbackToken);
+    const lane: Lane = { token: playbackToken, waiting: [], inFlight: null, storedText: null, storedFor: null };
+    this.lanes.push(lane);
+    this.current = lane;
     this.restart();
   }
 
@@ -114,10 +144,11 @@ export class PositionReporter {
     this.windowStart = target;
   }
 
-  /** The gate, given a position and whether the app is in the foreground. */
+  /** The gate, given a position and whether the screen is in the foreground. */
   report(position: number, flags: PositionFlags, active: boolean) {
-    if (!this.playbackToken) return;
-    const report: Report = { position, playback: this.playback, end: Boolean(flags.onEnd), epoch: this.epoch };
+    const lane = this.current;
+    if (!lane?.token) return;
+    const report: Report = { position, end: Boolean(flags.onEnd), epoch: this.epoch };
     const stop = flags.onStop || flags.onEnd;
     if (!active) {
       // A pause as the app leaves the foreground stops at the position just reported.
@@ -126,66 +157,74 @@ export class PositionReporter {
       const { write, reference } = backgroundWrite(this.lastBackgroundStorageTime, position);
       this.lastBackgroundStorageTime = reference;
       if (write) {
-        this.keep(report);
-        this.persist();
+        this.keep(lane, report);
+        this.persist(lane);
       }
       return;
     }
     const from = stop ? this.lastPositionEventTime : this.windowStart;
     if (!shouldSendPosition(position - from, flags)) return;
     this.windowStart = position;
-    this.keep(report);
-    this.pump();
+    this.keep(lane, report);
+    // The screen still counts as active: its report goes, also as the app is leaving (the
+    // report made on the way to the background).
+    this.pump(lane, true);
+    this.flush();
   }
 
-  /** Sends what is still waiting, when nothing is in flight. */
+  /** Sends what is still waiting, for each playback with nothing in flight, while the app is active. */
   flush() {
-    this.pump();
+    this.lanes.forEach((lane) => this.pump(lane, false));
   }
 
-  private keep(report: Report) {
-    if (this.inFlight && samePosition(this.inFlight, report)) {
-      this.inFlight.end ||= report.end;
-      return;
-    }
-    const twin = this.waiting.find((r) => samePosition(r, report));
+  private keep(lane: Lane, report: Report) {
+    const twin = [lane.inFlight, ...lane.waiting].find((r) => r !== null && samePosition(r, report));
     if (twin) {
       twin.end ||= report.end;
       return;
     }
-    this.waiting = this.waiting.filter((earlier) => !supersedes(report, earlier));
-    this.waiting.push(report);
+    lane.waiting = lane.waiting.filter((earlier) => !supersedes(earlier));
+    lane.waiting.push(report);
   }
 
-  private pump() {
-    const report = this.waiting[0];
-    const token = report ? this.tokens.get(report.playback) : undefined;
-    if (this.inFlight || !report || !token) return;
-    this.waiting.shift();
-    this.inFlight = report;
+  private canSend(): boolean {
+    return this.deps.isActive?.() ?? true;
+  }
+
+  private pump(lane: Lane, screenActive: boolean) {
+    const report = lane.waiting[0];
+    const { token } = lane;
+    if (lane.inFlight || !report || !token || !(screenActive || this.canSend())) return;
+    lane.waiting.shift();
+    lane.inFlight = report;
+    this.hold(lane);
     void this.deps
       .post(report.position, token)
       .catch((failure: unknown) => failure)
-      .then((answer) => this.answered(report, answer));
+      .then((answer) => this.answered(lane, report, answer));
   }
 
-  private answered(report: Report, answer: unknown) {
-    this.inFlight = null;
+  private answered(lane: Lane, report: Report, answer: unknown) {
+    lane.inFlight = null;
     const outcome = outcomeOf(answer);
     if (outcome === 'failed') {
       // Back in front, unless a later report of its playback now stands for it.
-      if (!this.waiting.some((later) => supersedes(later, report))) this.waiting.unshift(report);
-      this.persist();
-      return;
+      if (report.end || lane.waiting.length === 0) lane.waiting.unshift(report);
+      this.persist(lane);
+    } else if (outcome === 'accepted') {
+      this.accept(lane, report, answer as PositionEventAnswer);
+      const covered = lane.storedFor !== null && (lane.storedFor === report || supersedes(lane.storedFor));
+      if (covered) this.persist(lane);
     }
-    if (outcome === 'accepted') this.accept(report, answer as PositionEventAnswer);
-    this.persist();
-    this.pump();
+    // A failure waits for the next report, the return to active or the next session; after the
+    // player has closed, for the shell. An answer taken lets the next report of its playback go.
+    if (outcome !== 'failed') this.pump(lane, false);
+    if (!this.attached) this.handOver(lane);
   }
 
-  private accept(report: Report, answer: PositionEventAnswer) {
-    this.tokens.set(report.playback, answer.playbackToken);
-    const current = report.playback === this.playback;
+  private accept(lane: Lane, report: Report, answer: PositionEventAnswer) {
+    lane.token = answer.playbackToken;
+    const current = lane === this.current;
     if (current && report.epoch === this.epoch) this.lastPositionEventTime = report.position;
     const completed = answer.seriesCompletion?.completed;
     if (completed) this.queueStorage(() => this.deps.storage.setItem(COURSE_COMPLETION_KEY, JSON.stringify(answer.seriesCompletion)));
@@ -198,28 +237,41 @@ export class PositionReporter {
     });
   }
 
-  /** Brings the stored record in line with what is waiting, in the order the changes were made. */
-  private persist() {
-    const first = this.waiting[0];
-    const token = first ? this.tokens.get(first.playback) : undefined;
+  /** Brings the playback's stored record in line with what it has waiting. */
+  private persist(lane: Lane) {
+    const first = lane.waiting[0] ?? null;
+    const token = lane.token;
+    lane.storedFor = first;
     this.queueStorage(async () => {
-      const { storage } = this.deps;
-      if (first && token) {
-        const record: LastPositionEventData = { positionEventTime: first.position, playbackToken: token, userId: await this.userId };
-        this.storedText = JSON.stringify(record);
-        await storage.setItem(LAST_POSITION_EVENT_KEY, this.storedText);
-        return;
-      }
-      if (this.storedText === null) return;
-      // Another player or an earlier run may have stored a record since: that one stays.
-      const stored = await storage.getItem(LAST_POSITION_EVENT_KEY);
-      if (stored === this.storedText) await storage.removeItem(LAST_POSITION_EVENT_KEY);
-      this.storedText = null;
+      const record: LastPositionEventData | null =
+        first && token ? { positionEventTime: first.position, playbackToken: token, userId: await this.userId } : null;
+      const text = record ? JSON.stringify(record) : null;
+      const previous = lane.storedText;
+      if (text === previous) return;
+      lane.storedText = text;
+      if (previous !== null) heldPositionEvents.delete(previous);
+      if (text !== null && this.holds(lane)) heldPositionEvents.add(text);
+      await replaceKept(this.deps.storage, previous, text);
+    });
+  }
+
+  /** The player sends a playback's record itself while it is open, and while a report of it is in flight. */
+  private holds(lane: Lane) {
+    return this.attached || lane.inFlight !== null;
+  }
+
+  private hold(lane: Lane) {
+    const held = this.holds(lane);
+    this.queueStorage(async () => {
+      if (lane.storedText === null) return;
+      if (held) heldPositionEvents.add(lane.storedText);
+      else heldPositionEvents.delete(lane.storedText);
     });
   }
 
   private queueStorage(change: () => Promise<unknown>) {
-    this.storageTurn = this.storageTurn.then(change).then(
+    const storage = this.deps.storage;
+    this.storageTurn = inStorageTurn(storage, change).then(
       () => undefined,
       () => undefined,
     );

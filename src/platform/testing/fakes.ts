@@ -1,6 +1,7 @@
 import { vectorAnimation } from '../animation/vectorAnimation';
 import { appState } from '../appState/appState';
 import { backButton } from '../backButton/backButton';
+import { connectivity } from '../connectivity/connectivity';
 import { deepLinks } from '../deepLinks/deepLinks';
 import { deviceInfo } from '../deviceInfo/deviceInfo';
 import { errorReporting } from '../errorReporting/errorReporting';
@@ -21,6 +22,7 @@ import { storeReview } from '../storeReview/storeReview';
 import { urlOpener } from '../urlOpener/urlOpener';
 import type { FakeAppState } from './FakeAppState';
 import type { FakeBackButton } from './FakeBackButton';
+import type { FakeConnectivity } from './FakeConnectivity';
 import type { FakeDeepLinks } from './FakeDeepLinks';
 import type { FakeDeviceInfo } from './FakeDeviceInfo';
 import type { FakeErrorReporting } from './FakeErrorReporting';
@@ -48,6 +50,7 @@ import type { FakeVectorAnimation } from './FakeVectorAnimation';
 export const fakes = {
   appState: appState as FakeAppState,
   backButton: backButton as FakeBackButton,
+  connectivity: connectivity as FakeConnectivity,
   deepLinks: deepLinks as FakeDeepLinks,
   deviceInfo: deviceInfo as FakeDeviceInfo,
   errorReporting: errorReporting as FakeErrorReporting,

@@ -112,7 +112,7 @@ async function mount(overrides: Partial<AppNavigatorContainerProps> = {}) {
     view.rerender(<AppNavigatorContainer {...containerProps(api, { ...overrides, ...next })} />);
     await settle();
   };
-  return { rerender };
+  return { rerender, api };
 }
 
 const navigateTo = (state: NavigationState) => act(() => mockNavigator.props!.onNavigationStateChange(state));
@@ -123,6 +123,7 @@ beforeEach(async () => {
   fakes.keyValueStorage.reset();
   fakes.secureStorage.reset();
   fakes.appState.reset();
+  fakes.connectivity.reset();
   fakes.productAnalytics.reset();
   fakes.deepLinks.reset();
   fakes.localNotifications.reset();
@@ -270,5 +271,52 @@ describe('AppNavigatorContainer: back from the background', () => {
     act(() => fakes.appState.change('active'));
     await settle();
     expect(await platformSpecificStorage.getItem('notifPermissionsDenied')).toBe('true');
+  });
+});
+
+describe('AppNavigatorContainer: positions kept after the start', () => {
+  const kept = JSON.stringify({ positionEventTime: 42, playbackToken: 'playback-1', userId: 'user-1' });
+
+  it.each([
+    [
+      'the app returns to active',
+      () => {
+        fakes.appState.change('background');
+        fakes.appState.change('active');
+      },
+    ],
+    [
+      'the browser is online again',
+      () => {
+        fakes.connectivity.setOffline(true);
+        fakes.connectivity.setOffline(false);
+      },
+    ],
+  ])('are sent when %s, without a restart', async (_name, comeBack) => {
+    const { api } = await mount();
+    const post = api.player.postPositionEvent as unknown as jest.Mock;
+    post.mockResolvedValue({ playbackToken: 'playback-2' });
+    await platformSpecificStorage.setItem('lastPositionEventData', kept);
+    act(comeBack);
+    await settle();
+    expect(post).toHaveBeenCalledWith(42, 'playback-1');
+    expect(await platformSpecificStorage.getItem('lastPositionEventData')).toBeNull();
+  });
+
+  it('wait while the device says it is offline, and for a signed-in member', async () => {
+    const { api, rerender } = await mount();
+    const post = api.player.postPositionEvent as unknown as jest.Mock;
+    await platformSpecificStorage.setItem('lastPositionEventData', kept);
+    fakes.connectivity.offline = true;
+    act(() => fakes.appState.change('background'));
+    act(() => fakes.appState.change('active'));
+    await settle();
+    fakes.connectivity.offline = false;
+    await rerender({ token: null, userId: null });
+    act(() => fakes.appState.change('background'));
+    act(() => fakes.appState.change('active'));
+    await settle();
+    expect(post).not.toHaveBeenCalled();
+    expect(await platformSpecificStorage.getItem('lastPositionEventData')).toBe(kept);
   });
 });

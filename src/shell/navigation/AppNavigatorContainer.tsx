@@ -17,6 +17,7 @@ import type { SearchState } from '../../core/store/SearchReducer';
 import type { AppStateStatus } from '../../platform/appState/AppStateService';
 import { appState as appStateService } from '../../platform/appState/appState';
 import { backButton } from '../../platform/backButton/backButton';
+import { connectivity } from '../../platform/connectivity/connectivity';
 import { deepLinks } from '../../platform/deepLinks/deepLinks';
 import { deviceInfo } from '../../platform/deviceInfo/deviceInfo';
 import { localNotifications } from '../../platform/notifications/localNotifications';
@@ -194,8 +195,26 @@ export function AppNavigatorContainer(props: AppNavigatorContainerProps) {
     for (const lookUp of [getEAP, getMSA, getBCBA, getCoreCollections]) void lookUp().catch(() => undefined);
   }, [getEAP, getMSA, getBCBA, getCoreCollections]);
 
+  // The member the re-send of kept positions speaks for, read when it runs.
+  const member = useRef({ token, userId });
+  member.current = { token, userId };
+  const resendKeptPositions = useCallback(
+    (mayDrop: boolean) => {
+      const { token: signedIn, userId: current } = member.current;
+      // Later rounds run only for a signed-in member: a record is never dropped for want of one.
+      if (!mayDrop && (!signedIn || !current)) return;
+      void recoverBackgroundPositionEvents(
+        { maxRetryAttempts: 5 },
+        { storage: api.storage, postPositionEvent: api.player.postPositionEvent, userId: current, isOffline: () => connectivity.isOffline() },
+      ).catch(() => undefined);
+    },
+    [api],
+  );
+
   useEffect(() => {
     const removeAppStateListener = appStateService.addChangeListener((next) => {
+      // A position the player could not deliver goes as soon as the app is back, not only at the next start.
+      if (next === 'active' && appStateRef.current !== 'active') resendKeptPositions(false);
       if (next === 'active' && appStateRef.current === 'background') {
         void checkMinimumVersion();
         void (async () => {
@@ -210,13 +229,12 @@ export function AppNavigatorContainer(props: AppNavigatorContainerProps) {
     // look-ups the back end refuses without a token: they run again at sign-in.
     if (token || api.gql.apollo) runOrganisationLookUps();
     void getDisplayNpsSurveyPrompt().catch(() => undefined);
-    void recoverBackgroundPositionEvents(
-      { maxRetryAttempts: 5 },
-      { storage: api.storage, postPositionEvent: api.player.postPositionEvent, userId },
-    ).catch(() => undefined);
+    resendKeptPositions(true);
+    const removeOnlineListener = connectivity.addOnlineListener(() => resendKeptPositions(false));
     return () => {
       removeAppStateListener();
       removeBackHandler();
+      removeOnlineListener();
     };
     // Mount only: later changes are handled by the update effect below.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,6 +1,7 @@
 import { platformSpecificStorage } from '../../core/storage/platformSpecificStorage';
 import { fakes } from '../../platform/testing/fakes';
-import { LAST_POSITION_EVENT_KEY, recoverBackgroundPositionEvents } from './recoverBackgroundPositionEvents';
+import { heldPositionEvents } from './keptPositionEvents';
+import { FURTHER_POSITION_EVENTS_KEY, LAST_POSITION_EVENT_KEY, recoverBackgroundPositionEvents } from './recoverBackgroundPositionEvents';
 
 const record = (userId: string | null) => JSON.stringify({ positionEventTime: 42, playbackToken: 'playback-1', userId });
 
@@ -82,6 +83,55 @@ describe('re-sending the position stored in the background', () => {
     expect(postPositionEvent).toHaveBeenCalledTimes(1);
     const left = fakes.keyValueStorage.data.get(LAST_POSITION_EVENT_KEY);
     expect(left === undefined ? null : JSON.parse(left).playbackToken).toBe(kind === 'replaced' ? 'live' : null);
+  });
+
+  it('sends the records of several playbacks, each with its own token, and removes each once taken', async () => {
+    const other = JSON.stringify({ positionEventTime: 30, playbackToken: 'playback-9', userId: 'user-1' });
+    fakes.keyValueStorage.data.set(LAST_POSITION_EVENT_KEY, record('user-1'));
+    fakes.keyValueStorage.data.set(FURTHER_POSITION_EVENTS_KEY, JSON.stringify([other]));
+    const { done, postPositionEvent } = recover([{ playbackToken: 'a' }, { playbackToken: 'b' }]);
+    await done;
+    expect(postPositionEvent.mock.calls).toEqual(expect.arrayContaining([[42, 'playback-1'], [30, 'playback-9']]));
+    expect(fakes.keyValueStorage.data.has(LAST_POSITION_EVENT_KEY)).toBe(false);
+    expect(fakes.keyValueStorage.data.has(FURTHER_POSITION_EVENTS_KEY)).toBe(false);
+  });
+
+  it('leaves a record that an open player still sends itself', async () => {
+    const text = record('user-1');
+    fakes.keyValueStorage.data.set(LAST_POSITION_EVENT_KEY, text);
+    heldPositionEvents.add(text);
+    try {
+      const { done, postPositionEvent } = recover([{ playbackToken: 'x' }]);
+      await done;
+      expect(postPositionEvent).not.toHaveBeenCalled();
+      expect(fakes.keyValueStorage.data.get(LAST_POSITION_EVENT_KEY)).toBe(text);
+    } finally {
+      heldPositionEvents.delete(text);
+    }
+  });
+
+  it('uses up no tries while the device says it is offline', async () => {
+    fakes.keyValueStorage.data.set(LAST_POSITION_EVENT_KEY, record('user-1'));
+    const postPositionEvent = jest.fn();
+    await recoverBackgroundPositionEvents(
+      { maxRetryAttempts: 5 },
+      { storage: platformSpecificStorage, postPositionEvent, userId: 'user-1', isOffline: () => true, wait: async () => undefined },
+    );
+    expect(postPositionEvent).not.toHaveBeenCalled();
+    expect(fakes.keyValueStorage.data.has(LAST_POSITION_EVENT_KEY)).toBe(true);
+  });
+
+  it('a second start while the first is still trying leaves the record to the first', async () => {
+    fakes.keyValueStorage.data.set(LAST_POSITION_EVENT_KEY, record('user-1'));
+    let release: () => void = () => undefined;
+    const postPositionEvent = jest.fn(() => new Promise((resolve) => (release = () => resolve({ playbackToken: 'p' }))));
+    const deps = { storage: platformSpecificStorage, postPositionEvent: postPositionEvent as never, userId: 'user-1', wait: async () => undefined };
+    const first = recoverBackgroundPositionEvents({ maxRetryAttempts: 5 }, deps);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await recoverBackgroundPositionEvents({ maxRetryAttempts: 5 }, deps);
+    release();
+    await first;
+    expect(postPositionEvent).toHaveBeenCalledTimes(1);
   });
 
   it('does nothing without a record', async () => {

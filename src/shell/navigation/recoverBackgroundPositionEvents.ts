@@ -1,12 +1,13 @@
 import type { PositionEventAnswer, RestFailure } from '../../core/api/ApiTypes';
 import type { StorageFacade } from '../../core/storage/platformSpecificStorage';
+import { heldPositionEvents, keptPositionEvents, replaceKeptPositionEvent } from './keptPositionEvents';
 
-export const LAST_POSITION_EVENT_KEY = 'lastPositionEventData';
+export { FURTHER_POSITION_EVENTS_KEY, LAST_POSITION_EVENT_KEY } from './keptPositionEvents';
 /** The news that a session completed a course (its `seriesCompletion`), for the course page and Home to show once. */
 export const COURSE_COMPLETION_KEY = 'courseCompletion';
 export const RESEND_PAUSE_MS = 5000;
 
-/** What the player stores while the app is in the background. */
+/** What the player stores when a position could not be delivered (or while the app is in the background). */
 export interface StoredPositionEvent {
   positionEventTime: number;
   playbackToken: string;
@@ -19,6 +20,8 @@ export interface RecoverDeps {
   postPositionEvent(seconds: number, playbackToken: string): Promise<PositionEventAnswer | RestFailure>;
   /** The member signed in now; a record written for anyone else is dropped, never sent. */
   userId: string | null;
+  /** Whether the device knows it has no network (the web does): tries are then left for the return of the network. */
+  isOffline?(): boolean;
   wait?(ms: number): Promise<void>;
 }
 
@@ -33,34 +36,57 @@ function parse(text: string): StoredPositionEvent | null {
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** Records this run's re-send is working on, so that a second start of it leaves them to the first. */
+const resending = new Set<string>();
+
 /**
- * Sends again the position the player could not deliver in an earlier run: up to
- * `maxRetryAttempts` sends, 5000 ms apart; the record goes once one is accepted or after the
+ * Sends again the positions the player could not deliver: each kept record up to
+ * `maxRetryAttempts` times, 5000 ms apart; a record goes once one send is accepted or after the
  * last failure. An accepted answer that completed a course is stored for the course page and
- * Home, as the player would have done. Each round reads the record again: once it has been
- * removed or replaced, a player of this run holds it and sends it itself, so the re-send ends
- * and leaves it, and no position goes out twice.
+ * Home, as the player would have done. Each round looks the record up again: once it has been
+ * removed or replaced, or a player of this run holds it, the player sends it itself, so the
+ * re-send ends and leaves it, and no position goes out twice.
+ *
+ * The shell runs it at each start, each return to active and, on the web, each return of the
+ * network.
  */
 export async function recoverBackgroundPositionEvents(
-  { maxRetryAttempts }: { maxRetryAttempts: number },
+  options: { maxRetryAttempts: number },
   deps: RecoverDeps,
 ): Promise<void> {
+  if (deps.isOffline?.()) return;
+  const texts = await keptPositionEvents(deps.storage);
+  await Promise.all(
+    texts
+      .filter((text) => !resending.has(text) && !heldPositionEvents.has(text))
+      .map(async (text) => {
+        resending.add(text);
+        try {
+          await resendOne(text, options, deps);
+        } finally {
+          resending.delete(text);
+        }
+      }),
+  );
+}
+
+async function resendOne(text: string, { maxRetryAttempts }: { maxRetryAttempts: number }, deps: RecoverDeps) {
   const wait = deps.wait ?? pause;
-  let first: string | null = null;
+  const { storage } = deps;
   for (let left = maxRetryAttempts; ; left -= 1) {
-    const text = await deps.storage.getItem(LAST_POSITION_EVENT_KEY);
-    if (text === null || (first !== null && text !== first)) return;
-    first = text;
+    if (!(await keptPositionEvents(storage)).includes(text) || heldPositionEvents.has(text)) return;
     if (left < 1) {
-      await deps.storage.removeItem(LAST_POSITION_EVENT_KEY);
+      await replaceKeptPositionEvent(storage, text, null);
       return;
     }
     const record = parse(text);
     // One member's playback token must never go out under another member's session.
     if (!record || !record.userId || record.userId !== deps.userId) {
-      await deps.storage.removeItem(LAST_POSITION_EVENT_KEY);
+      await replaceKeptPositionEvent(storage, text, null);
       return;
     }
+    // Tries made while the device says it is offline would only use up the limit.
+    if (deps.isOffline?.()) return;
     let answer: PositionEventAnswer | undefined;
     try {
       answer = (await deps.postPositionEvent(record.positionEventTime, record.playbackToken)) as PositionEventAnswer | undefined;
@@ -69,10 +95,10 @@ export async function recoverBackgroundPositionEvents(
     }
     if (typeof answer?.playbackToken === 'string') {
       if (answer.seriesCompletion?.completed) {
-        await deps.storage.setItem(COURSE_COMPLETION_KEY, JSON.stringify(answer.seriesCompletion));
+        await storage.setItem(COURSE_COMPLETION_KEY, JSON.stringify(answer.seriesCompletion));
       }
       // Only the record that was sent: a player may have stored a newer one meanwhile.
-      if ((await deps.storage.getItem(LAST_POSITION_EVENT_KEY)) === text) await deps.storage.removeItem(LAST_POSITION_EVENT_KEY);
+      await replaceKeptPositionEvent(storage, text, null);
       return;
     }
     await wait(RESEND_PAUSE_MS);
