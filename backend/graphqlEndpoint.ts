@@ -11,7 +11,7 @@ import {
 import { ApiError, type ApiErrorFields } from './apiError';
 import type { BackendContext } from './context';
 import { documentCost } from './documentCost';
-import { answerDelay } from './faults';
+import { answerDelay, cannedAnswer } from './faults';
 
 /** Far above any document the app sends (its largest asks for a few hundred fields). */
 export const MAX_DOCUMENT_COST = 5000;
@@ -107,8 +107,11 @@ export async function executeGraphQLRequest(
   const invalid = validate(schema, document);
   if (invalid.length === 0) {
     const operation = getOperationAST(document, operationName ?? undefined);
-    const delay = answerDelay(context.state.faults, operation?.name?.value ?? null, variables);
+    const name = operation?.name?.value ?? null;
+    const delay = answerDelay(context.state.faults, name, variables);
     if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+    const canned = cannedAnswer(context.state.faults, name, variables);
+    if (canned) return { status: canned.status, body: canned.body as GraphQLAnswer['body'] };
   }
   const result =
     invalid.length > 0

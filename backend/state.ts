@@ -92,6 +92,18 @@ export interface BackendFaults {
    * requests whose variable has that value.
    */
   delayMs: Record<string, number>;
+  /**
+   * Answers given in place of the real ones, keyed as `delayMs` is; REST operations by method
+   * and path (`POST /v1/sessions/position`), narrowed by a field of their body
+   * (`POST /v1/sessions/position?playbackToken=...`). Say {status: 200, body: {}} for an
+   * answer without what the app looks for, or {status: 503, body: ...} for a server in trouble.
+   */
+  answers: Record<string, FaultAnswer>;
+}
+
+export interface FaultAnswer {
+  status: number;
+  body: unknown;
 }
 
 interface CatalogueSeed {
@@ -144,7 +156,7 @@ export function createSeedState(): BackendState {
     ...readSeedJson<AccountsSeed>('accounts.json'),
     interactionAnswer: { kind: 'take' },
     interactions: [],
-    faults: { stall: false, delayMs: {} },
+    faults: { stall: false, delayMs: {}, answers: {} },
     ...createAreaSeeds(),
   };
 }
