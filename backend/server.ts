@@ -7,7 +7,7 @@ import { DEFAULT_BASE_URL, createContext } from './context';
 import { corsHeaders, isLoopbackOrigin, preflightHeaders } from './cors';
 import { buildBackendSchema } from './executableSchema';
 import { type GraphQLAnswer, executeGraphQLRequest, graphQLRefusal } from './graphqlEndpoint';
-import { cannedAnswer } from './faults';
+import { answerDelay, cannedAnswer } from './faults';
 import { applyControl, controlRefusal } from './testControl';
 import { readJsonBody, sendJson, sendProblem } from './httpHelpers';
 import { serveMedia } from './media';
@@ -103,7 +103,11 @@ export function createBackend(options: BackendOptions = {}): Backend {
     const body = await readJsonBody(req);
     if (body.kind === 'tooLarge') return sendProblem(res, 413, 'The body is over 1 MiB', cors);
     if (body.kind === 'badJson') return sendProblem(res, 400, 'The body is not valid JSON', cors);
-    const canned = cannedAnswer(state.faults, `${method} ${rawPath}`, body.kind === 'json' ? body.value : undefined);
+    const operation = `${method} ${rawPath}`;
+    const fields = body.kind === 'json' ? body.value : undefined;
+    const delay = answerDelay(state.faults, operation, fields);
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+    const canned = cannedAnswer(state.faults, operation, fields);
     if (canned) return sendJson(res, canned.status, canned.body, cors);
     const request = {
       method,

@@ -89,7 +89,7 @@ export interface BackendFaults {
   /**
    * Milliseconds to hold a GraphQL answer, by operation name (`Collection_v6`), or by operation
    * name and one variable (`Collection_v6?collectionId=stress`) to hold only the answers to
-   * requests whose variable has that value.
+   * requests whose variable has that value; REST operations as `answers` names them.
    */
   delayMs: Record<string, number>;
   /**

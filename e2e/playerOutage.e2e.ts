@@ -35,6 +35,16 @@ const completions = async (backendUrl: string, sessionId: string) =>
   (await readBackend<Record<string, { completions: number }>>(backendUrl, ['content', 'progress', 'user-member', 'sessions']))[sessionId]
     ?.completions ?? 0;
 
+/** The page leaves the screen or comes back, as the browser says when its tab is hidden or shown. */
+const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
+  // A script text, not a function: the test runner's compiler would add helpers the page lacks.
+  page.evaluate(`(() => {
+    const value = ${JSON.stringify(state)};
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => value === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  })()`);
+
 const storedRecord = (page: Page) => page.evaluate(() => localStorage.getItem('lastPositionEventData'));
 
 e2eTest('a session played through a 20 s outage that spans two report times and its end: the final position and the completion arrive once the network is back', async ({ page, appUrl, backendUrl }) => {
@@ -67,7 +77,7 @@ e2eTest('a session played through a 20 s outage that spans two report times and 
   await page.waitForFunction(() => localStorage.getItem('lastPositionEventData') === null, undefined, { timeout: 5_000 });
 }, 180_000);
 
-e2eTest('the player closed while offline: after a reload the last position is delivered and the course completion shows on the course page', async ({ page, appUrl, backendUrl }) => {
+e2eTest('the player closed while offline: once the network and the page are back, the last position is delivered and the course completion shows on the course page', async ({ page, appUrl, backendUrl }) => {
   // The rest of deep-rest is done: its last session completes the course. It resumes near its end.
   for (const id of ['deep-rest-1', 'deep-rest-2']) {
     await patchBackend(backendUrl, ['content', 'progress', 'user-member', 'sessions', id], { state: 'Completed', completions: 1 });
@@ -79,8 +89,10 @@ e2eTest('the player closed while offline: after a reload the last position is de
   await waitForDelivery(backendUrl, 'deep-rest-3', 22);
 
   await setOffline(page, true);
-  // The end's report fails, and so does its rating: the player closes by itself, offline.
-  await page.getByTestId('playerScreen').waitFor({ state: 'detached', timeout: 20_000 });
+  // The end's report fails, and so does its rating, which leaves the ended player as it is.
+  await page.getByTestId('postSession').waitFor({ timeout: 20_000 });
+  await page.getByLabel('close', { exact: true }).first().click();
+  await page.getByTestId('playerScreen').waitFor({ state: 'detached', timeout: 10_000 });
   await page.waitForFunction(() => localStorage.getItem('lastPositionEventData') !== null, undefined, { timeout: 5_000 });
   const record = JSON.parse((await storedRecord(page))!) as { positionEventTime: number; userId: string };
   assert.ok(record.positionEventTime >= 29, `the end is kept: ${JSON.stringify(record)}`);
@@ -98,4 +110,71 @@ e2eTest('the player closed while offline: after a reload the last position is de
 
   await page.getByTestId('collectionScroll').getByLabel('View Deep Rest course').first().click();
   await page.getByTestId('completionModal').waitFor({ timeout: 20_000 });
+}, 180_000);
+
+e2eTest('the player closed offline and the app kept open: the position arrives once the network is back, without a reload', async ({ page, appUrl, backendUrl }) => {
+  await patchBackend(backendUrl, ['player', 'positions', 'user-member'], { 'deep-rest-3': { current: 22, farthest: 22 } });
+  await openPlayerApp(page, { appUrl, backendUrl }, '/courses/course/deep-rest?w=1');
+  await page.getByTestId('sessionRow-deep-rest-3').getByTestId('sessionRowButton').click();
+  await waitForTime(page, 22.5);
+  await waitForDelivery(backendUrl, 'deep-rest-3', 22);
+
+  await setOffline(page, true);
+  await page.getByTestId('postSession').waitFor({ timeout: 20_000 });
+  await page.getByLabel('close', { exact: true }).first().click();
+  await page.getByTestId('sessionRow-deep-rest-3').waitFor({ timeout: 10_000 });
+  await page.waitForFunction(() => localStorage.getItem('lastPositionEventData') !== null, undefined, { timeout: 5_000 });
+
+  await setOffline(page, false);
+  const events = await waitForDelivery(backendUrl, 'deep-rest-3', 29, 60_000);
+  assertEachPositionOnce(events);
+  assert.equal(await completions(backendUrl, 'deep-rest-3'), 1);
+  await page.waitForFunction(() => localStorage.getItem('lastPositionEventData') === null, undefined, { timeout: 5_000 });
+  assert.equal(await page.getByTestId('sessionRow-deep-rest-3').count() > 0, true, 'still the same page, never reloaded');
+}, 180_000);
+
+e2eTest('a session’s end the back end does not accept holds nothing back: the next session’s final position and completion arrive', async ({ page, appUrl, backendUrl }) => {
+  // wind-down-1 (28 s) resumes near its end; its end, at 28 s, is answered without a token.
+  await patchBackend(backendUrl, ['player', 'positions', 'user-member'], {
+    'wind-down-1': { current: 16, farthest: 16 },
+    'wind-down-2': { current: 8, farthest: 8 },
+  });
+  await patchBackend(backendUrl, ['faults', 'answers', 'POST /v1/sessions/position?position=PT28S'], { status: 200, body: {} });
+  await openPlayerApp(page, { appUrl, backendUrl }, '/courses/course/wind-down?w=1');
+  await page.getByTestId('sessionRow-wind-down-1').getByTestId('sessionRowButton').click();
+  await page.getByTestId('sessionAdviceSkip').click({ timeout: 30_000 });
+  await page.getByTestId('ratingThumbsUp').click({ timeout: 30_000 });
+
+  // The rating brings wind-down-2 (20 s), played from 8 s to its end.
+  await page.getByTestId('sessionAdviceSkip').click({ timeout: 30_000 });
+  await page.getByText('Was this session helpful?').waitFor({ timeout: 30_000 });
+  const events = await waitForDelivery(backendUrl, 'wind-down-2', 19, 20_000);
+  assert.ok(events.every((event) => event.accepted), `each report of the next session was taken: ${JSON.stringify(events)}`);
+  assert.equal(await completions(backendUrl, 'wind-down-2'), 1, 'the next session counts as completed');
+  const current = await readBackend<{ current: number }>(backendUrl, ['player', 'positions', 'user-member', 'wind-down-2']);
+  assert.ok(current.current >= 19, `the stand-in holds the next session's final position: ${current.current}`);
+}, 180_000);
+
+e2eTest('the page hidden while an answer is on its way: nothing more is sent until it is visible again', async ({ page, appUrl, backendUrl }) => {
+  await openPlayerApp(page, { appUrl, backendUrl }, '/courses/course/deep-rest?w=1');
+  // Each position event is answered 4 s late.
+  await patchBackend(backendUrl, ['faults', 'delayMs', 'POST /v1/sessions/position'], 4000);
+  await page.getByTestId('sessionRow-deep-rest-1').getByTestId('sessionRowButton').click();
+  // The report at 10 s goes; the page is hidden before its answer comes.
+  await waitForTime(page, 11);
+  await setVisibility(page, 'hidden');
+  // Its answer comes while hidden; a report sent after it would reach the stand-in within the delay.
+  await waitForDelivery(backendUrl, 'deep-rest-1', 10);
+  await page.waitForTimeout(5_000);
+  const hidden = await eventsOf(backendUrl, 'deep-rest-1');
+  assert.deepEqual(
+    hidden.map((event) => seconds(event.position)),
+    [10],
+    `only the report made before the page was hidden arrived: ${JSON.stringify(hidden)}`,
+  );
+
+  await setVisibility(page, 'visible');
+  const events = await waitForDelivery(backendUrl, 'deep-rest-1', 12, 20_000);
+  assert.ok(events.every((event) => event.accepted), `each report went with the token the one before it earned: ${JSON.stringify(events)}`);
+  await page.waitForFunction(() => localStorage.getItem('lastPositionEventData') === null, undefined, { timeout: 10_000 });
 }, 180_000);
