@@ -86,6 +86,65 @@ describe('test control', () => {
   });
 });
 
+describe('writes from web pages', () => {
+  const seedSessions = () => Object.keys(backend.state.sessions).length;
+  const writes: [string, string, unknown, () => boolean][] = [
+    [
+      'an account',
+      '/v1/register',
+      { email: 'planted@acme.example', password: 'practice-daily', teamId: 'team-acme' },
+      () => backend.state.users.some((user) => user.email === 'planted@acme.example'),
+    ],
+    ['a reset token', '/v1/password/resetrequest', { email: 'member@acme.example' }, () => Object.keys(backend.state.account.lastResetTokens).length > 0],
+    ['a sign-in token', '/v1/login', { email: 'member@acme.example', password: 'practice-daily' }, () => false],
+    ['a GraphQL request', '/graphql', { query: '{ ping }' }, () => false],
+  ];
+  // A page of another site can post plain text without a preflight; JSON from it needs one,
+  // which a browser might not always ask for (an extension, an old engine), so it is refused too.
+  const senders: [string, Record<string, string>, number][] = [
+    ['plain text from another site', { 'Content-Type': 'text/plain', Origin: 'https://evil.example' }, 403],
+    ['plain text without Origin', { 'Content-Type': 'text/plain;charset=UTF-8' }, 415],
+    ['a form from another site', { 'Content-Type': 'application/x-www-form-urlencoded', Origin: 'https://evil.example' }, 403],
+    ['JSON from another site', { 'Content-Type': 'application/json', Origin: 'https://evil.example' }, 403],
+    ['JSON from a null origin', { 'Content-Type': 'application/json', Origin: 'null' }, 403],
+  ];
+
+  test.each(writes)('%s: a body that is no JSON of this machine is refused and makes nothing', async (_what, path, body, made) => {
+    const sessions = seedSessions();
+    for (const [sender, headers, status] of senders) {
+      const response = await fetch(`${backend.url}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+      expect([sender, response.status]).toEqual([sender, status]);
+      const answer = (await response.json()) as Record<string, any>;
+      expect(answer.data).toBeUndefined();
+      expect(answer.token).toBeUndefined();
+    }
+    expect(made()).toBe(false);
+    expect(seedSessions()).toBe(sessions);
+  });
+
+  test.each([
+    ['the web build, served from another loopback port', { Origin: 'http://127.0.0.1:8081' }],
+    ['a phone, which sends no Origin', {}],
+  ])('JSON from %s signs in and runs GraphQL', async (_name, origin) => {
+    const headers = { 'Content-Type': 'application/json; charset=utf-8', ...origin };
+    const login = await fetch(`${backend.url}/v1/login`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ email: 'member@acme.example', password: 'practice-daily' }),
+    });
+    expect(login.status).toBe(200);
+    const { token } = (await login.json()) as { token: string };
+    const graphql = await fetch(`${backend.url}/graphql`, {
+      method: 'POST',
+      headers: { ...headers, Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ query: '{ account { email } }' }),
+    });
+    expect(await graphql.json()).toEqual({ data: { account: { email: 'member@acme.example' } } });
+    const favourite = await fetch(`${backend.url}/v1/favorites/calm-focus`, { method: 'PUT', headers: { ...origin, Authorization: `Bearer ${token}` } });
+    expect(favourite.status).toBe(200);
+  });
+});
+
 /** A request with a Host header of the client's choosing, which fetch does not allow. */
 function gqlWithHost(host: string, query: string, variables: Record<string, unknown>): Promise<GraphQLBody> {
   return new Promise((resolve, reject) => {

@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import { isLoopbackOrigin } from './cors';
+import { isForeignOrigin } from './cors';
+import { isJsonContentType } from './httpHelpers';
 import { type BackendState, resetState } from './state';
 
 export function isLoopbackAddress(address: string | undefined): boolean {
@@ -15,12 +16,8 @@ export function isLoopbackAddress(address: string | undefined): boolean {
  */
 export function controlRefusal(headers: IncomingHttpHeaders, peer: string | undefined): Refusal | null {
   if (!isLoopbackAddress(peer)) return refusal(403, 'The control answers this machine only');
-  const origin = headers.origin;
-  if (origin !== undefined && !isLoopbackOrigin(origin)) {
-    return refusal(403, 'The control answers no page served from elsewhere');
-  }
-  const type = (headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
-  if (type !== 'application/json') return refusal(415, 'The control takes application/json only');
+  if (isForeignOrigin(headers.origin)) return refusal(403, 'The control answers no page served from elsewhere');
+  if (!isJsonContentType(headers)) return refusal(415, 'The control takes application/json only');
   return null;
 }
 
