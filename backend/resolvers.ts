@@ -30,9 +30,8 @@ export function teamOf(context: BackendContext, user: SeedUser): SeedTeam {
   return team;
 }
 
-/** The signed-in user's team, refused once its subscription has ended. */
-function subscribedTeam(context: BackendContext): SeedTeam {
-  const team = teamOf(context, signedInUser(context));
+/** Refuses every read of content, and every new favourite, once the team's subscription has ended. */
+export function refuseEndedSubscription(team: SeedTeam): void {
   if (team.subscriptionExpired) {
     throw apiError({
       title: 'Forbidden',
@@ -41,7 +40,18 @@ function subscribedTeam(context: BackendContext): SeedTeam {
       detail: "Your organisation's subscription has ended.",
     });
   }
-  return team;
+}
+
+/** The signed-in user, refused once the team's subscription has ended. */
+export function subscribedUser(context: BackendContext): SeedUser {
+  const user = signedInUser(context);
+  refuseEndedSubscription(teamOf(context, user));
+  return user;
+}
+
+/** The signed-in user's team, refused once its subscription has ended. */
+function subscribedTeam(context: BackendContext): SeedTeam {
+  return teamOf(context, subscribedUser(context));
 }
 
 /** An address on this stand-in, which is also the media host. */

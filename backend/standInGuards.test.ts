@@ -218,6 +218,79 @@ describe('team scope', () => {
   });
 });
 
+describe('an ended subscription', () => {
+  const LAPSED = 'seed-token-lapsed';
+  const SEARCH = `query ($query: String!) { search2(query: $query) { courses(from: 0, size: 10) { hits { id } } } }`;
+  const FEATURED = `query ($collectionId: String) { featured(collectionId: $collectionId) { ... on DailySession { id } } }`;
+  const HISTORY = `{ courseHistory { id series { sessions { contentUrl } } } }`;
+  const expired = expect.objectContaining({ status: 403, title: 'Forbidden', code: 'TEAM_SUBSCRIPTION_EXPIRED' });
+
+  // The lapsed team held meditate and sleep, so each of these would be in its scope.
+  test.each([
+    ['a course', `query { course(courseId: "calm-focus") { id series { sessions { contentUrl } } } }`, {}, 'course'],
+    ['a playback', PLAY, { sessionId: 'calm-focus-1' }, 'playSession'],
+    ['a search', SEARCH, { query: 'calm' }, 'search2'],
+    ['the daily session', FEATURED, {}, 'featured'],
+    ["a collection's session of the day", FEATURED, { collectionId: 'meditate' }, 'featured'],
+  ])('refuses %s with the back end error shape', async (_what, query, variables, field) => {
+    const body = await gql(query, variables, LAPSED);
+    expect(body.data?.[field] ?? null).toBeNull();
+    expect(body.errors).toEqual([expired]);
+    expect(JSON.stringify(body)).not.toContain('/media/sessions/');
+  });
+
+  test('refuses the sessions of the courses in its own history', async () => {
+    const history = [{ courseId: 'calm-focus', date: new Date().toISOString(), canPlay: true }];
+    backend.state.home.members['user-lapsed'] = { ...backend.state.home.members['user-member']!, history };
+    const body = await gql(HISTORY, {}, LAPSED);
+    expect(body.errors?.[0]).toEqual(expired);
+    expect(JSON.stringify(body)).not.toContain('/media/sessions/');
+  });
+
+  test('refuses a new favourite and stores nothing; one it had can still go', async () => {
+    expect(await rest('PUT', '/v1/favorites/calm-focus', undefined, LAPSED)).toMatchObject({ status: 403, json: { code: 'TEAM_SUBSCRIPTION_EXPIRED' } });
+    expect(backend.state.content.favorites['user-lapsed'] ?? []).toEqual([]);
+    backend.state.content.favorites['user-lapsed'] = ['wind-down'];
+    expect((await rest('DELETE', '/v1/favorites/wind-down', undefined, LAPSED)).status).toBe(200);
+    expect(backend.state.content.favorites['user-lapsed']).toEqual([]);
+  });
+});
+
+describe("another team's courses", () => {
+  const SEARCH = `query ($query: String!) {
+    search2(query: $query) {
+      sessions(from: 0, size: 50) { hits { id } }
+      courses(from: 0, size: 50) { hits { id } }
+      sessionAdvice(from: 0, size: 50) { hits { id } }
+    }
+  }`;
+
+  test('stay out of its session of the day', async () => {
+    const picks = async (collectionId: string, token: string) => {
+      const picked = new Set<string>();
+      for (let day = 0; day < 12; day += 1) {
+        const { data } = await gql(`query ($c: String, $o: Int) { featured(collectionId: $c, tzOffset: $o) { ... on DailySession { id } } }`, { c: collectionId, o: -day * 24 * 60 }, token);
+        picked.add(data.featured?.id.replace(/-\d+$/, '') ?? null);
+      }
+      return [...picked].sort();
+    };
+    expect(await picks('yoga', MEMBER)).toEqual(['morning-yoga']);
+    expect(await picks('yoga', NORTHWIND)).toEqual([null]);
+    // Move lists the yoga course beside one that every team's physical-health page shows.
+    expect(await picks('move', MEMBER)).toEqual(['desk-stretches', 'morning-yoga']);
+    expect(await picks('move', NORTHWIND)).toEqual(['desk-stretches']);
+  });
+
+  test('stay out of its search, sessions and tips included', async () => {
+    const found = (body: GraphQLBody) => JSON.stringify(body.data);
+    expect(found(await gql(SEARCH, { query: 'yoga' }, MEMBER))).toContain('morning-yoga');
+    const body = await gql(SEARCH, { query: 'yoga' }, NORTHWIND);
+    expect(body.errors).toBeUndefined();
+    expect(found(body)).not.toContain('morning-yoga');
+    expect(body.data.search2.courses.hits).toEqual([]);
+  });
+});
+
 describe('bounds of what is stored', () => {
   test.each([
     ['firstName', `mutation { updateAccount(firstName: "${'a'.repeat(101)}") }`],
