@@ -1,3 +1,4 @@
+import { ownValue } from './ownKeys';
 import type { BackendFaults } from './state';
 
 /**
@@ -14,6 +15,6 @@ export function answerDelay(
     Object.hasOwn(faults.delayMs, `${operationName}?${name}=${String(value)}`),
   );
   const key = byVariable ? `${operationName}?${byVariable[0]}=${String(byVariable[1])}` : operationName;
-  const delay = Object.hasOwn(faults.delayMs, key) ? faults.delayMs[key] : undefined;
+  const delay = ownValue(faults.delayMs, key);
   return typeof delay === 'number' && delay > 0 ? delay : 0;
 }

@@ -3,6 +3,7 @@ import { apiError } from './apiError';
 import { applyAccountSettings } from './areas/mystuffArea';
 import type { BackendContext } from './context';
 import { TEXT_LIMITS, boundedText } from './inputBounds';
+import { ownValue } from './ownKeys';
 import type { SeedCollection, SeedMenuGroup, SeedTeam, SeedUser } from './state';
 
 export type FieldResolver = GraphQLFieldResolver<any, BackendContext, any>;
@@ -18,7 +19,7 @@ export const CONSENT_TYPES = ['privacyPolicy', 'termsOfUse', 'veyraUpdatesRemind
 
 /** The user of the request's bearer token; anyone else is refused as the service does. */
 export function signedInUser(context: BackendContext): SeedUser {
-  const userId = context.token === null ? undefined : context.state.sessions[context.token];
+  const userId = context.token === null ? undefined : ownValue(context.state.sessions, context.token);
   const user = context.state.users.find((candidate) => candidate.userId === userId);
   if (!user) throw apiError({ title: 'Unauthorized', status: 401, detail: 'Sign in to continue.' });
   return user;

@@ -66,6 +66,14 @@ describe('test control', () => {
     expect(backend.state.version.prod.minimumAppVersion).toBe('99.0.0');
   });
 
+  test.each([
+    [['faults', 'toString']],
+    [['sessions', 'hasOwnProperty']],
+    [['player', 'tokens', 'valueOf']],
+  ])('a read of %j, a name the state does not hold itself, reads as absent', async (path) => {
+    expect(await control('read', { path })).toEqual({ status: 200, json: { value: null } });
+  });
+
   test('a read leaves the tokens inside its value out; a read that names them gets them', async () => {
     const { playbackToken } = (await gql(PLAY, { sessionId: 'calm-focus-1' })).data.playSession;
     await rest('POST', '/v1/password/resetrequest', { email: 'member@acme.example' });

@@ -48,6 +48,7 @@ function walk(state: BackendState, path: Path): { parent: Record<string | number
   let current: unknown = state;
   for (const step of path.slice(0, -1)) {
     if (FORBIDDEN_STEPS.has(String(step)) || current === null || typeof current !== 'object') return null;
+    if (!Object.hasOwn(current, step)) return null;
     current = (current as Record<string | number, unknown>)[step];
   }
   const last = path[path.length - 1]!;
@@ -124,7 +125,9 @@ export function applyControl(state: BackendState, method: string, path: string, 
     return { status: 200, body: { ok: true } };
   }
   if (path === '/__control/read') {
-    return { status: 200, body: { value: withoutSecrets(target.parent[target.last] ?? null, request.path) } };
+    // A name the state does not hold itself, inherited ones ("toString") among them, reads as absent.
+    const value = Object.hasOwn(target.parent, target.last) ? target.parent[target.last] : null;
+    return { status: 200, body: { value: withoutSecrets(value ?? null, request.path) } };
   }
   return { status: 404, body: { detail: `No control at ${path}` } };
 }

@@ -1,6 +1,7 @@
 import { apiError } from '../apiError';
 import type { BackendContext } from '../context';
 import { refuseEndedSubscription, signedInUser, subscribedUser, teamOf } from '../resolvers';
+import { ownValue } from '../ownKeys';
 import { readSeedJson } from '../seedFiles';
 import type { BackendState, SeedCollection, SeedUser } from '../state';
 import type { BackendArea } from './BackendArea';
@@ -203,12 +204,12 @@ async function search(_root: unknown, args: { query: string; langMode?: string |
   const user = subscribedUser(context);
   const { browsing } = context.state;
   const query = args.query.trim().toLowerCase();
-  const delay = browsing.searchDelays[query];
+  const delay = ownValue(browsing.searchDelays, query);
   if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
   if (browsing.searchRefusal !== null) {
     throw apiError({ title: 'Refused for the test', status: browsing.searchRefusal, detail: 'The stand-in was told to refuse searches.' });
   }
-  return { query, langMode: args.langMode, message: browsing.searchMessages[query] ?? null, user };
+  return { query, langMode: args.langMode, message: ownValue(browsing.searchMessages, query) ?? null, user };
 }
 
 const searchResultResolvers = {

@@ -380,7 +380,7 @@ interface SponsorSeed {
 const sponsors = readSeedJson<Record<string, SponsorSeed>>('sponsors.json');
 
 function requireDurationTag(value: string): DurationTag {
-  if (!(value in DURATION_MINUTES)) {
+  if (!Object.hasOwn(DURATION_MINUTES, value)) {
     throw apiError({ title: 'Bad Request', status: 400, detail: `No duration ${value}` });
   }
   return value as DurationTag;

@@ -2,6 +2,7 @@ import { apiError } from '../apiError';
 import type { BackendContext } from '../context';
 import { newToken } from '../credentials';
 import { TEXT_LIMITS, boundedText } from '../inputBounds';
+import { ownValue } from '../ownKeys';
 import { signedInUser, subscribedUser, teamOf } from '../resolvers';
 import type { RestRoute } from '../rest';
 import type { BackendState } from '../state';
@@ -132,8 +133,8 @@ function openPlayback(state: BackendState, seed: PlaybackSeed): string {
 }
 
 function playbackOfToken(state: BackendState, token: string | null | undefined) {
-  const playbackId = token ? state.player.tokens[token] : undefined;
-  const playback = playbackId ? state.player.playbacks[playbackId] : undefined;
+  const playbackId = token ? ownValue(state.player.tokens, token) : undefined;
+  const playback = playbackId ? ownValue(state.player.playbacks, playbackId) : undefined;
   return playbackId && playback ? { playbackId, playback } : null;
 }
 
