@@ -352,6 +352,10 @@ describe('the Instant scalar', () => {
     ['2021-03-20T24:00:00Z', false],
     ['2021-03-20 00:00:00Z', false],
     ['1616198400000', false],
+    ['2021-03-20T00:00:00+23:59', true],
+    ['2021-03-20T00:00:00+99:99', false],
+    ['2021-03-20T00:00:00-24:00', false],
+    ['2021-03-20T00:00:00+05:60', false],
   ])('%s is an instant: %p', (text, expected) => {
     expect(isIsoInstant(text)).toBe(expected);
   });
@@ -363,6 +367,7 @@ describe('the Instant scalar', () => {
     ['as a variable', `query ($b: Instant) { courseHistory(before: $b) { id } }`, { b: 'not-a-date' }],
     ['as a number', `query ($b: Instant) { sessionHistory(mode: COMPLETED, before: $b) { __typename } }`, { b: 1616198400000 }],
     ['as a day that does not exist', `query ($b: Instant) { sessionHistory(mode: COMPLETED, before: $b) { __typename } }`, { b: '2021-02-30T00:00:00Z' }],
+    ['with an offset no zone has', `query { courseHistory(before: "2021-03-20T00:00:00+99:99") { id } }`, {}],
   ])('text that is no instant is refused %s, with the back end error shape', async (_name, query, variables) => {
     const body = await gql(query, variables);
     expect(body.data).toBeUndefined();
