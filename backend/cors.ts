@@ -24,7 +24,7 @@ export function isForeignOrigin(origin: string | undefined): boolean {
 /** The headers that let a loopback page read the answer; none for any other origin. */
 export function corsHeaders(req: IncomingMessage): Record<string, string> {
   const origin = req.headers.origin;
-  if (origin === undefined || isForeignOrigin(origin)) return { Vary: 'Origin' };
+  if (origin === undefined || !isLoopbackOrigin(origin)) return { Vary: 'Origin' };
   return { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
 }
 
