@@ -16,6 +16,11 @@ export function isLoopbackOrigin(origin: string): boolean {
   return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
 }
 
+/** An Origin the CORS rule does not allow; a request without one comes from no web page. */
+export function isForeignOrigin(origin: string | undefined): boolean {
+  return origin !== undefined && !isLoopbackOrigin(origin);
+}
+
 /** The headers that let a loopback page read the answer; none for any other origin. */
 export function corsHeaders(req: IncomingMessage): Record<string, string> {
   const origin = req.headers.origin;

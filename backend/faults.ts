@@ -1,3 +1,4 @@
+import { ownValue } from './ownKeys';
 import type { BackendFaults, FaultAnswer } from './state';
 
 /**
@@ -11,7 +12,7 @@ function faultFor<T>(table: Record<string, T>, operationName: string | null, var
   const fields = variables !== null && typeof variables === 'object' && !Array.isArray(variables) ? Object.entries(variables) : [];
   const byVariable = fields.find(([name, value]) => Object.hasOwn(table, `${operationName}?${name}=${String(value)}`));
   const key = byVariable ? `${operationName}?${byVariable[0]}=${String(byVariable[1])}` : operationName;
-  return Object.hasOwn(table, key) ? table[key] : undefined;
+  return ownValue(table, key);
 }
 
 /** How long to hold the answer to one request; 0 when no delay is set for it. */

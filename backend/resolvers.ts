@@ -3,6 +3,7 @@ import { apiError } from './apiError';
 import { applyAccountSettings } from './areas/mystuffArea';
 import type { BackendContext } from './context';
 import { TEXT_LIMITS, boundedText } from './inputBounds';
+import { ownValue } from './ownKeys';
 import type { SeedCollection, SeedMenuGroup, SeedTeam, SeedUser } from './state';
 
 export type FieldResolver = GraphQLFieldResolver<any, BackendContext, any>;
@@ -18,7 +19,7 @@ export const CONSENT_TYPES = ['privacyPolicy', 'termsOfUse', 'veyraUpdatesRemind
 
 /** The user of the request's bearer token; anyone else is refused as the service does. */
 export function signedInUser(context: BackendContext): SeedUser {
-  const userId = context.token === null ? undefined : context.state.sessions[context.token];
+  const userId = context.token === null ? undefined : ownValue(context.state.sessions, context.token);
   const user = context.state.users.find((candidate) => candidate.userId === userId);
   if (!user) throw apiError({ title: 'Unauthorized', status: 401, detail: 'Sign in to continue.' });
   return user;
@@ -30,9 +31,8 @@ export function teamOf(context: BackendContext, user: SeedUser): SeedTeam {
   return team;
 }
 
-/** The signed-in user's team, refused once its subscription has ended. */
-function subscribedTeam(context: BackendContext): SeedTeam {
-  const team = teamOf(context, signedInUser(context));
+/** Refuses every read of content, and every new favourite, once the team's subscription has ended. */
+export function refuseEndedSubscription(team: SeedTeam): void {
   if (team.subscriptionExpired) {
     throw apiError({
       title: 'Forbidden',
@@ -41,7 +41,18 @@ function subscribedTeam(context: BackendContext): SeedTeam {
       detail: "Your organisation's subscription has ended.",
     });
   }
-  return team;
+}
+
+/** The signed-in user, refused once the team's subscription has ended. */
+export function subscribedUser(context: BackendContext): SeedUser {
+  const user = signedInUser(context);
+  refuseEndedSubscription(teamOf(context, user));
+  return user;
+}
+
+/** The signed-in user's team, refused once its subscription has ended. */
+function subscribedTeam(context: BackendContext): SeedTeam {
+  return teamOf(context, subscribedUser(context));
 }
 
 /** An address on this stand-in, which is also the media host. */

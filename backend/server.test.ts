@@ -74,10 +74,12 @@ beforeEach(() => {
   restCalls.length = 0;
 });
 
+const JSON_TYPE = { 'Content-Type': 'application/json' };
+
 function gql(query: string, headers: Record<string, string> = {}) {
   return fetch(`${backend.url}/graphql`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...headers },
+    headers: { ...JSON_TYPE, ...headers },
     body: JSON.stringify({ query }),
   });
 }
@@ -252,7 +254,7 @@ describe('/v1/ router', () => {
   });
 
   it('turns a thrown apiError into its status and a JSON body of its fields', async () => {
-    const response = await fetch(`${backend.url}/v1/login`, { method: 'POST', body: '{}' });
+    const response = await fetch(`${backend.url}/v1/login`, { method: 'POST', headers: JSON_TYPE, body: '{}' });
     expect(response.status).toBe(401);
     expect(await response.json()).toEqual({
       title: 'Unauthorized',
@@ -284,7 +286,7 @@ describe('refusals', () => {
     ['a body over 1 MiB to GraphQL', 413, 'POST', '/graphql', 'x'.repeat(MAX_BODY_BYTES + 1)],
     ['a body over 1 MiB to a route', 413, 'PUT', '/v1/favorites/1', ' '.repeat(MAX_BODY_BYTES + 1)],
   ])('answers %s with a JSON %i and keeps serving', async (_case, status, method, urlPath, body) => {
-    const response = await fetch(`${backend.url}${urlPath}`, { method, body });
+    const response = await fetch(`${backend.url}${urlPath}`, { method, headers: JSON_TYPE, body });
     expect(response.status).toBe(status);
     expect(response.headers.get('content-type')).toContain('application/json');
     const answer = await response.json();
@@ -298,7 +300,7 @@ describe('refusals', () => {
   it('takes a body of exactly 1 MiB', async () => {
     const query = '{ ping }';
     const body = JSON.stringify({ query }).padEnd(MAX_BODY_BYTES, ' ');
-    const response = await fetch(`${backend.url}/graphql`, { method: 'POST', body });
+    const response = await fetch(`${backend.url}/graphql`, { method: 'POST', headers: JSON_TYPE, body });
     expect(await response.json()).toEqual({ data: { ping: 'pong' } });
   });
 });

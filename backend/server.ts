@@ -4,12 +4,12 @@ import type { GraphQLSchema } from 'graphql';
 import { ApiError } from './apiError';
 import { areaRoutes } from './areas/areaRegistry';
 import { DEFAULT_BASE_URL, createContext } from './context';
-import { corsHeaders, isLoopbackOrigin, preflightHeaders } from './cors';
+import { corsHeaders, isForeignOrigin, preflightHeaders } from './cors';
 import { buildBackendSchema } from './executableSchema';
 import { type GraphQLAnswer, executeGraphQLRequest, graphQLRefusal } from './graphqlEndpoint';
 import { answerDelay, cannedAnswer } from './faults';
 import { applyControl, controlRefusal } from './testControl';
-import { readJsonBody, sendJson, sendProblem } from './httpHelpers';
+import { readJsonBody, sendJson, sendProblem, statusTitle } from './httpHelpers';
 import { serveMedia } from './media';
 import { type RestResponse, type RestRoute, matchRoute, restRoutes } from './rest';
 import { type BackendState, MEDIA_DIR, createSeedState, resetState } from './state';
@@ -52,6 +52,15 @@ function sendGraphQLAnswer(res: ServerResponse, answer: GraphQLAnswer, headers: 
   sendJson(res, answer.status, answer.body, headers);
 }
 
+/** A refusal of the whole request, in the answer shape of the endpoint asked. */
+function refuse(res: ServerResponse, rawPath: string, status: number, detail: string, headers: Record<string, string>): void {
+  if (rawPath === '/graphql') return sendGraphQLAnswer(res, graphQLRefusal(status, statusTitle(status), detail), headers);
+  sendProblem(res, status, detail, headers);
+}
+
+const FOREIGN_PAGE = 'Only pages served from this machine may call the stand-in';
+const JSON_ONLY = 'The body is taken as JSON only when sent as application/json';
+
 export function createBackend(options: BackendOptions = {}): Backend {
   const logger = options.logger ?? console.log;
   const schema = options.schema ?? buildBackendSchema();
@@ -68,12 +77,9 @@ export function createBackend(options: BackendOptions = {}): Backend {
       return sendGraphQLAnswer(res, answer, { ...cors, Allow: 'POST, OPTIONS' });
     }
     const body = await readJsonBody(req);
-    if (body.kind === 'tooLarge') {
-      return sendGraphQLAnswer(res, graphQLRefusal(413, 'Payload Too Large', 'The body is over 1 MiB'), cors);
-    }
-    if (body.kind === 'badJson') {
-      return sendGraphQLAnswer(res, graphQLRefusal(400, 'Bad Request', 'The body is not valid JSON'), cors);
-    }
+    if (body.kind === 'tooLarge') return refuse(res, '/graphql', 413, 'The body is over 1 MiB', cors);
+    if (body.kind === 'notJson') return refuse(res, '/graphql', 415, JSON_ONLY, cors);
+    if (body.kind === 'badJson') return refuse(res, '/graphql', 400, 'The body is not valid JSON', cors);
     // Writing the answer after a drop is harmless: the response is already destroyed.
     const context = createContext(state, req.headers, () => req.socket.destroy(), address.baseUrl);
     const value = body.kind === 'json' ? body.value : undefined;
@@ -102,6 +108,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     }
     const body = await readJsonBody(req);
     if (body.kind === 'tooLarge') return sendProblem(res, 413, 'The body is over 1 MiB', cors);
+    if (body.kind === 'notJson') return sendProblem(res, 415, JSON_ONLY, cors);
     if (body.kind === 'badJson') return sendProblem(res, 400, 'The body is not valid JSON', cors);
     const operation = `${method} ${rawPath}`;
     const fields = body.kind === 'json' ? body.value : undefined;
@@ -149,16 +156,18 @@ export function createBackend(options: BackendOptions = {}): Backend {
   async function route(req: IncomingMessage, res: ServerResponse, rawPath: string, search: string) {
     if (req.method === 'OPTIONS') {
       req.resume();
-      const origin = req.headers.origin;
-      if (origin !== undefined && !isLoopbackOrigin(origin)) {
-        const detail = 'Only pages served from this machine may call the stand-in';
-        return sendProblem(res, 403, detail, { Vary: 'Origin' });
-      }
+      if (isForeignOrigin(req.headers.origin)) return sendProblem(res, 403, FOREIGN_PAGE, { Vary: 'Origin' });
       res.writeHead(204, preflightHeaders(req));
       res.end();
       return;
     }
     const cors = corsHeaders(req);
+    // A page of another site can make its browser send a write without a preflight; reads it
+    // could send that way tell it nothing, as the answer carries no header that lets it look.
+    if (req.method !== 'GET' && req.method !== 'HEAD' && isForeignOrigin(req.headers.origin)) {
+      req.resume();
+      return refuse(res, rawPath, 403, FOREIGN_PAGE, cors);
+    }
     if (options.testControl && rawPath.startsWith('/__control/')) return serveControl(req, res, rawPath, cors);
     if (state.faults.stall && (rawPath === '/graphql' || rawPath === '/v1' || rawPath.startsWith('/v1/'))) {
       // Taken and never answered: the response stays open until the client gives up or the

@@ -66,6 +66,14 @@ describe('test control', () => {
     expect(backend.state.version.prod.minimumAppVersion).toBe('99.0.0');
   });
 
+  test.each([
+    [['faults', 'toString']],
+    [['sessions', 'hasOwnProperty']],
+    [['player', 'tokens', 'valueOf']],
+  ])('a read of %j, a name the state does not hold itself, reads as absent', async (path) => {
+    expect(await control('read', { path })).toEqual({ status: 200, json: { value: null } });
+  });
+
   test('a read leaves the tokens inside its value out; a read that names them gets them', async () => {
     const { playbackToken } = (await gql(PLAY, { sessionId: 'calm-focus-1' })).data.playSession;
     await rest('POST', '/v1/password/resetrequest', { email: 'member@acme.example' });
@@ -83,6 +91,65 @@ describe('test control', () => {
     expect(resetToken).toEqual(expect.any(String));
     // What the tests read about members stays whole.
     expect((await control('read', { path: ['users'] })).json.value).toHaveLength(backend.state.users.length);
+  });
+});
+
+describe('writes from web pages', () => {
+  const seedSessions = () => Object.keys(backend.state.sessions).length;
+  const writes: [string, string, unknown, () => boolean][] = [
+    [
+      'an account',
+      '/v1/register',
+      { email: 'planted@acme.example', password: 'practice-daily', teamId: 'team-acme' },
+      () => backend.state.users.some((user) => user.email === 'planted@acme.example'),
+    ],
+    ['a reset token', '/v1/password/resetrequest', { email: 'member@acme.example' }, () => Object.keys(backend.state.account.lastResetTokens).length > 0],
+    ['a sign-in token', '/v1/login', { email: 'member@acme.example', password: 'practice-daily' }, () => false],
+    ['a GraphQL request', '/graphql', { query: '{ ping }' }, () => false],
+  ];
+  // A page of another site can post plain text without a preflight; JSON from it needs one,
+  // which a browser might not always ask for (an extension, an old engine), so it is refused too.
+  const senders: [string, Record<string, string>, number][] = [
+    ['plain text from another site', { 'Content-Type': 'text/plain', Origin: 'https://evil.example' }, 403],
+    ['plain text without Origin', { 'Content-Type': 'text/plain;charset=UTF-8' }, 415],
+    ['a form from another site', { 'Content-Type': 'application/x-www-form-urlencoded', Origin: 'https://evil.example' }, 403],
+    ['JSON from another site', { 'Content-Type': 'application/json', Origin: 'https://evil.example' }, 403],
+    ['JSON from a null origin', { 'Content-Type': 'application/json', Origin: 'null' }, 403],
+  ];
+
+  test.each(writes)('%s: a body that is no JSON of this machine is refused and makes nothing', async (_what, path, body, made) => {
+    const sessions = seedSessions();
+    for (const [sender, headers, status] of senders) {
+      const response = await fetch(`${backend.url}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+      expect([sender, response.status]).toEqual([sender, status]);
+      const answer = (await response.json()) as Record<string, any>;
+      expect(answer.data).toBeUndefined();
+      expect(answer.token).toBeUndefined();
+    }
+    expect(made()).toBe(false);
+    expect(seedSessions()).toBe(sessions);
+  });
+
+  test.each([
+    ['the web build, served from another loopback port', { Origin: 'http://127.0.0.1:8081' }],
+    ['a phone, which sends no Origin', {}],
+  ])('JSON from %s signs in and runs GraphQL', async (_name, origin) => {
+    const headers = { 'Content-Type': 'application/json; charset=utf-8', ...origin };
+    const login = await fetch(`${backend.url}/v1/login`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ email: 'member@acme.example', password: 'practice-daily' }),
+    });
+    expect(login.status).toBe(200);
+    const { token } = (await login.json()) as { token: string };
+    const graphql = await fetch(`${backend.url}/graphql`, {
+      method: 'POST',
+      headers: { ...headers, Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ query: '{ account { email } }' }),
+    });
+    expect(await graphql.json()).toEqual({ data: { account: { email: 'member@acme.example' } } });
+    const favourite = await fetch(`${backend.url}/v1/favorites/calm-focus`, { method: 'PUT', headers: { ...origin, Authorization: `Bearer ${token}` } });
+    expect(favourite.status).toBe(200);
   });
 });
 
@@ -159,6 +226,79 @@ describe('team scope', () => {
   });
 });
 
+describe('an ended subscription', () => {
+  const LAPSED = 'seed-token-lapsed';
+  const SEARCH = `query ($query: String!) { search2(query: $query) { courses(from: 0, size: 10) { hits { id } } } }`;
+  const FEATURED = `query ($collectionId: String) { featured(collectionId: $collectionId) { ... on DailySession { id } } }`;
+  const HISTORY = `{ courseHistory { id series { sessions { contentUrl } } } }`;
+  const expired = expect.objectContaining({ status: 403, title: 'Forbidden', code: 'TEAM_SUBSCRIPTION_EXPIRED' });
+
+  // The lapsed team held meditate and sleep, so each of these would be in its scope.
+  test.each([
+    ['a course', `query { course(courseId: "calm-focus") { id series { sessions { contentUrl } } } }`, {}, 'course'],
+    ['a playback', PLAY, { sessionId: 'calm-focus-1' }, 'playSession'],
+    ['a search', SEARCH, { query: 'calm' }, 'search2'],
+    ['the daily session', FEATURED, {}, 'featured'],
+    ["a collection's session of the day", FEATURED, { collectionId: 'meditate' }, 'featured'],
+  ])('refuses %s with the back end error shape', async (_what, query, variables, field) => {
+    const body = await gql(query, variables, LAPSED);
+    expect(body.data?.[field] ?? null).toBeNull();
+    expect(body.errors).toEqual([expired]);
+    expect(JSON.stringify(body)).not.toContain('/media/sessions/');
+  });
+
+  test('refuses the sessions of the courses in its own history', async () => {
+    const history = [{ courseId: 'calm-focus', date: new Date().toISOString(), canPlay: true }];
+    backend.state.home.members['user-lapsed'] = { ...backend.state.home.members['user-member']!, history };
+    const body = await gql(HISTORY, {}, LAPSED);
+    expect(body.errors?.[0]).toEqual(expired);
+    expect(JSON.stringify(body)).not.toContain('/media/sessions/');
+  });
+
+  test('refuses a new favourite and stores nothing; one it had can still go', async () => {
+    expect(await rest('PUT', '/v1/favorites/calm-focus', undefined, LAPSED)).toMatchObject({ status: 403, json: { code: 'TEAM_SUBSCRIPTION_EXPIRED' } });
+    expect(backend.state.content.favorites['user-lapsed'] ?? []).toEqual([]);
+    backend.state.content.favorites['user-lapsed'] = ['wind-down'];
+    expect((await rest('DELETE', '/v1/favorites/wind-down', undefined, LAPSED)).status).toBe(200);
+    expect(backend.state.content.favorites['user-lapsed']).toEqual([]);
+  });
+});
+
+describe("another team's courses", () => {
+  const SEARCH = `query ($query: String!) {
+    search2(query: $query) {
+      sessions(from: 0, size: 50) { hits { id } }
+      courses(from: 0, size: 50) { hits { id } }
+      sessionAdvice(from: 0, size: 50) { hits { id } }
+    }
+  }`;
+
+  test('stay out of its session of the day', async () => {
+    const picks = async (collectionId: string, token: string) => {
+      const picked = new Set<string>();
+      for (let day = 0; day < 12; day += 1) {
+        const { data } = await gql(`query ($c: String, $o: Int) { featured(collectionId: $c, tzOffset: $o) { ... on DailySession { id } } }`, { c: collectionId, o: -day * 24 * 60 }, token);
+        picked.add(data.featured?.id.replace(/-\d+$/, '') ?? null);
+      }
+      return [...picked].sort();
+    };
+    expect(await picks('yoga', MEMBER)).toEqual(['morning-yoga']);
+    expect(await picks('yoga', NORTHWIND)).toEqual([null]);
+    // Move lists the yoga course beside one that every team's physical-health page shows.
+    expect(await picks('move', MEMBER)).toEqual(['desk-stretches', 'morning-yoga']);
+    expect(await picks('move', NORTHWIND)).toEqual(['desk-stretches']);
+  });
+
+  test('stay out of its search, sessions and tips included', async () => {
+    const found = (body: GraphQLBody) => JSON.stringify(body.data);
+    expect(found(await gql(SEARCH, { query: 'yoga' }, MEMBER))).toContain('morning-yoga');
+    const body = await gql(SEARCH, { query: 'yoga' }, NORTHWIND);
+    expect(body.errors).toBeUndefined();
+    expect(found(body)).not.toContain('morning-yoga');
+    expect(body.data.search2.courses.hits).toEqual([]);
+  });
+});
+
 describe('bounds of what is stored', () => {
   test.each([
     ['firstName', `mutation { updateAccount(firstName: "${'a'.repeat(101)}") }`],
@@ -212,6 +352,10 @@ describe('the Instant scalar', () => {
     ['2021-03-20T24:00:00Z', false],
     ['2021-03-20 00:00:00Z', false],
     ['1616198400000', false],
+    ['2021-03-20T00:00:00+23:59', true],
+    ['2021-03-20T00:00:00+99:99', false],
+    ['2021-03-20T00:00:00-24:00', false],
+    ['2021-03-20T00:00:00+05:60', false],
   ])('%s is an instant: %p', (text, expected) => {
     expect(isIsoInstant(text)).toBe(expected);
   });
@@ -223,6 +367,7 @@ describe('the Instant scalar', () => {
     ['as a variable', `query ($b: Instant) { courseHistory(before: $b) { id } }`, { b: 'not-a-date' }],
     ['as a number', `query ($b: Instant) { sessionHistory(mode: COMPLETED, before: $b) { __typename } }`, { b: 1616198400000 }],
     ['as a day that does not exist', `query ($b: Instant) { sessionHistory(mode: COMPLETED, before: $b) { __typename } }`, { b: '2021-02-30T00:00:00Z' }],
+    ['with an offset no zone has', `query { courseHistory(before: "2021-03-20T00:00:00+99:99") { id } }`, {}],
   ])('text that is no instant is refused %s, with the back end error shape', async (_name, query, variables) => {
     const body = await gql(query, variables);
     expect(body.data).toBeUndefined();

@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import { isLoopbackOrigin } from './cors';
+import { isForeignOrigin } from './cors';
+import { isJsonContentType } from './httpHelpers';
 import { type BackendState, resetState } from './state';
 
 export function isLoopbackAddress(address: string | undefined): boolean {
@@ -15,12 +16,8 @@ export function isLoopbackAddress(address: string | undefined): boolean {
  */
 export function controlRefusal(headers: IncomingHttpHeaders, peer: string | undefined): Refusal | null {
   if (!isLoopbackAddress(peer)) return refusal(403, 'The control answers this machine only');
-  const origin = headers.origin;
-  if (origin !== undefined && !isLoopbackOrigin(origin)) {
-    return refusal(403, 'The control answers no page served from elsewhere');
-  }
-  const type = (headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
-  if (type !== 'application/json') return refusal(415, 'The control takes application/json only');
+  if (isForeignOrigin(headers.origin)) return refusal(403, 'The control answers no page served from elsewhere');
+  if (!isJsonContentType(headers)) return refusal(415, 'The control takes application/json only');
   return null;
 }
 
@@ -51,6 +48,7 @@ function walk(state: BackendState, path: Path): { parent: Record<string | number
   let current: unknown = state;
   for (const step of path.slice(0, -1)) {
     if (FORBIDDEN_STEPS.has(String(step)) || current === null || typeof current !== 'object') return null;
+    if (!Object.hasOwn(current, step)) return null;
     current = (current as Record<string | number, unknown>)[step];
   }
   const last = path[path.length - 1]!;
@@ -127,7 +125,9 @@ export function applyControl(state: BackendState, method: string, path: string, 
     return { status: 200, body: { ok: true } };
   }
   if (path === '/__control/read') {
-    return { status: 200, body: { value: withoutSecrets(target.parent[target.last] ?? null, request.path) } };
+    // A name the state does not hold itself, inherited ones ("toString") among them, reads as absent.
+    const value = Object.hasOwn(target.parent, target.last) ? target.parent[target.last] : null;
+    return { status: 200, body: { value: withoutSecrets(value ?? null, request.path) } };
   }
   return { status: 404, body: { detail: `No control at ${path}` } };
 }

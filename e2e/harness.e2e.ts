@@ -69,6 +69,8 @@ describe('serveStatic', () => {
     test(`${method} ${requestPath} → ${status}`, async () => {
       const response = await fetch(site.url + requestPath, { method });
       assert.equal(response.status, status);
+      // Refusals too: a browser must never guess a type the server did not name.
+      assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
       if (type) assert.match(response.headers.get('content-type') ?? '', type);
       if (body) assert.match(await response.text(), body);
     });

@@ -88,6 +88,9 @@ export async function serveStatic(root: string, { host = '127.0.0.1', port = 0 }
   };
 
   const server = http.createServer(async (req, res) => {
+    // On every answer, refusals included: the browser takes each body as the type it is sent
+    // with, never as one it guesses from the bytes (a page as a script, say).
+    res.setHeader('x-content-type-options', 'nosniff');
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { allow: 'GET, HEAD' }).end();
       return;

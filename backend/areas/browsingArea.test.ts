@@ -131,6 +131,12 @@ describe('search', () => {
     expect(articles.data.search2.articles.hits[0]).toEqual({ title: expect.any(String), url: expect.any(String), imageUrl: expect.any(String) });
   });
 
+  test.each(['constructor', '__proto__', ' Constructor '])('the term %p, a name every object answers to, has no note', async (term) => {
+    const { data, errors } = await searchWith(SESSION_SEARCH, { query: term, from: 0, size: 8 });
+    expect(errors).toBeUndefined();
+    expect(data.search2.message).toBeNull();
+  });
+
   test('a term with a note of the service carries it; a refusal set by a test answers with its status', async () => {
     const noted = await searchWith(SESSION_SEARCH, { query: 'COVID-19', from: 0, size: 8 });
     expect(noted.data.search2.message).toBe('Resources on COVID-19 are reviewed every month.');

@@ -1,8 +1,9 @@
 import { apiError } from '../apiError';
 import type { BackendContext } from '../context';
-import { signedInUser, teamOf } from '../resolvers';
+import { refuseEndedSubscription, signedInUser, subscribedUser, teamOf } from '../resolvers';
+import { ownValue } from '../ownKeys';
 import { readSeedJson } from '../seedFiles';
-import type { BackendState, SeedCollection } from '../state';
+import type { BackendState, SeedCollection, SeedUser } from '../state';
 import type { BackendArea } from './BackendArea';
 import {
   courseById,
@@ -15,6 +16,7 @@ import {
   diveDeeperWithCourse,
   mediaUrl,
   sessionById,
+  teamHoldsCourse,
   type ContentCourse,
 } from './contentArea';
 
@@ -111,9 +113,7 @@ function collectionPage(_root: unknown, args: { collectionId?: string | null; mo
   if (state.browsing.collectionRefusal !== null) {
     throw apiError({ title: 'Refused for the test', status: state.browsing.collectionRefusal, detail: 'The stand-in was told to refuse collection pages.' });
   }
-  if (team.subscriptionExpired) {
-    throw apiError({ title: 'Forbidden', status: 403, code: 'TEAM_SUBSCRIPTION_EXPIRED', detail: "Your organisation's subscription has ended." });
-  }
+  refuseEndedSubscription(team);
   const collections = allCollections(state);
   const offered = (collection: SeedCollection) =>
     team.collections.includes(collection.id) || state.browsing.extraCollections.includes(collection);
@@ -165,6 +165,8 @@ interface SearchParent {
   query: string;
   langMode: string | null | undefined;
   message: string | null;
+  /** Who searches: only the courses of the member's team are found. */
+  user: SeedUser;
 }
 
 interface PageArgs {
@@ -193,25 +195,26 @@ function archiveSessions(context: BackendContext) {
   }));
 }
 
-function searchableCourses(context: BackendContext, langMode: string | null | undefined): ContentCourse[] {
-  return context.state.content.courses.filter(languageFilter(context, langMode));
+function searchableCourses(context: BackendContext, parent: SearchParent): ContentCourse[] {
+  const shown = languageFilter(context, parent.langMode);
+  return context.state.content.courses.filter((course) => shown(course) && teamHoldsCourse(context.state, parent.user, course));
 }
 
 async function search(_root: unknown, args: { query: string; langMode?: string | null }, context: BackendContext): Promise<SearchParent> {
-  signedInUser(context);
+  const user = subscribedUser(context);
   const { browsing } = context.state;
   const query = args.query.trim().toLowerCase();
-  const delay = browsing.searchDelays[query];
+  const delay = ownValue(browsing.searchDelays, query);
   if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
   if (browsing.searchRefusal !== null) {
     throw apiError({ title: 'Refused for the test', status: browsing.searchRefusal, detail: 'The stand-in was told to refuse searches.' });
   }
-  return { query, langMode: args.langMode, message: browsing.searchMessages[query] ?? null };
+  return { query, langMode: args.langMode, message: ownValue(browsing.searchMessages, query) ?? null, user };
 }
 
 const searchResultResolvers = {
   sessions: (parent: SearchParent, args: PageArgs, context: BackendContext) => {
-    const catalogue = searchableCourses(context, parent.langMode).flatMap((course) =>
+    const catalogue = searchableCourses(context, parent).flatMap((course) =>
       [...new Set(course.series.flatMap((series) => series.sessions))].flatMap((id) => {
         const session = sessionById(context.state, id);
         return session && matches(parent.query, session.title)
@@ -223,7 +226,7 @@ const searchResultResolvers = {
     return bucket([...catalogue, ...archive], args);
   },
   courses: (parent: SearchParent, args: PageArgs, context: BackendContext) =>
-    bucket(searchableCourses(context, parent.langMode).filter((course) => matches(parent.query, course.title, course.description)), args),
+    bucket(searchableCourses(context, parent).filter((course) => matches(parent.query, course.title, course.description)), args),
   articles: (parent: SearchParent, args: PageArgs, context: BackendContext) =>
     bucket(
       tipSources(context, parent).flatMap(({ item }) =>
@@ -233,7 +236,7 @@ const searchResultResolvers = {
     ),
   sessionAdvice: (parent: SearchParent, args: PageArgs, context: BackendContext) =>
     bucket(
-      searchableCourses(context, parent.langMode).flatMap((course) =>
+      searchableCourses(context, parent).flatMap((course) =>
         [...new Set(course.series.flatMap((series) => series.sessions))].flatMap((id) => {
           const session = sessionById(context.state, id);
           const tip = session && matches(parent.query, session.sessionAdvice, session.title) ? dailyTipOf(context, session) : null;
@@ -275,7 +278,7 @@ const searchResultResolvers = {
 
 /** Dive Deeper items of the courses the language mode allows, each once. */
 function tipSources(context: BackendContext, parent: SearchParent) {
-  const allowed = new Set(searchableCourses(context, parent.langMode).map((course) => course.id));
+  const allowed = new Set(searchableCourses(context, parent).map((course) => course.id));
   const seen = new Set<string>();
   return diveDeeperWithCourse(context.state).filter(({ item, course }) => {
     if (!allowed.has(course.id) || seen.has(item.id)) return false;

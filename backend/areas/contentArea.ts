@@ -1,7 +1,7 @@
 import { apiError } from '../apiError';
 import type { BackendContext } from '../context';
 import { TEXT_LIMITS, boundedText } from '../inputBounds';
-import { signedInUser } from '../resolvers';
+import { refuseEndedSubscription, signedInUser, subscribedUser } from '../resolvers';
 import { readSeedJson } from '../seedFiles';
 import type { BackendState, SeedUser } from '../state';
 import type { BackendArea } from './BackendArea';
@@ -246,6 +246,8 @@ export function setFavorite(state: BackendState, userId: string, contentId: stri
   boundedText(contentId, 'id', TEXT_LIMITS.id);
   if (favored) {
     const user = state.users.find((candidate) => candidate.userId === userId);
+    const team = user && state.teams.find((candidate) => candidate.teamId === user.teamId);
+    if (team) refuseEndedSubscription(team);
     const course = courseById(state, contentId);
     const holders = course ? [course] : state.content.courses.filter((candidate) => candidate.series.some((series) => series.sessions.includes(contentId)));
     if (holders.length === 0) throw apiError({ title: 'Not Found', status: 404, detail: `No course or session ${contentId}` });
@@ -365,9 +367,10 @@ function seedCourse(context: BackendContext, parent: CourseParent): ContentCours
   return course;
 }
 
+/** A course's fields, wherever the course is listed, read as the member sees it; none once the subscription has ended. */
 function withCourse<T>(read: (course: ContentCourse, userId: string, context: BackendContext) => T) {
   return (parent: CourseParent, _args: unknown, context: BackendContext): T =>
-    read(seedCourse(context, parent), signedInUser(context).userId, context);
+    read(seedCourse(context, parent), subscribedUser(context).userId, context);
 }
 
 interface SponsorSeed {
@@ -377,7 +380,7 @@ interface SponsorSeed {
 const sponsors = readSeedJson<Record<string, SponsorSeed>>('sponsors.json');
 
 function requireDurationTag(value: string): DurationTag {
-  if (!(value in DURATION_MINUTES)) {
+  if (!Object.hasOwn(DURATION_MINUTES, value)) {
     throw apiError({ title: 'Bad Request', status: 400, detail: `No duration ${value}` });
   }
   return value as DurationTag;
@@ -388,7 +391,7 @@ export const contentArea: BackendArea<ContentState> = {
   resolvers: {
     Query: {
       course: (_root: unknown, args: { courseId: string }, context: BackendContext) => {
-        const user = signedInUser(context);
+        const user = subscribedUser(context);
         const course = courseById(context.state, args.courseId);
         if (!course) throw apiError({ title: 'Not Found', status: 404, detail: `No course ${args.courseId}` });
         if (!teamHoldsCourse(context.state, user, course)) throw notInSubscription('course');

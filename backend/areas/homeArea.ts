@@ -1,8 +1,8 @@
 import { apiError } from '../apiError';
 import type { BackendContext } from '../context';
-import { signedInUser } from '../resolvers';
+import { signedInUser, subscribedUser } from '../resolvers';
 import { readSeedJson } from '../seedFiles';
-import type { BackendState } from '../state';
+import type { BackendState, SeedUser } from '../state';
 import type { BackendArea } from './BackendArea';
 import {
   courseById,
@@ -13,6 +13,7 @@ import {
   favoritesOf,
   sessionById,
   sessionsOfCourse,
+  teamHoldsCourse,
   type ContentSession,
 } from './contentArea';
 
@@ -200,9 +201,11 @@ function dailySessionRecord(context: BackendContext, session: ContentSession) {
   return { __typename: 'DailySession' as const, id: session.id, title: session.title, ...featuredImages(context, session) };
 }
 
-/** One session of the collection's courses a day, the same all day. */
-function dailySessionOf(context: BackendContext, collectionId: string, day: number) {
-  const sessions = coursesInCollection(context.state, collectionId).flatMap((course) => sessionsOfCourse(context.state, course));
+/** One session a day of the collection's courses that the member's team holds, the same all day. */
+function dailySessionOf(context: BackendContext, user: SeedUser, collectionId: string, day: number) {
+  const sessions = coursesInCollection(context.state, collectionId)
+    .filter((course) => teamHoldsCourse(context.state, user, course))
+    .flatMap((course) => sessionsOfCourse(context.state, course));
   if (sessions.length === 0) return null;
   return dailySessionRecord(context, sessions[day % sessions.length]!);
 }
@@ -284,15 +287,15 @@ export const homeArea: BackendArea<HomeState> = {
   resolvers: {
     Query: {
       featured: (_root: unknown, args: { tzOffset?: number | null; collectionId?: string | null }, context: BackendContext) => {
-        const user = signedInUser(context);
+        const user = subscribedUser(context);
         const day = localDay(args.tzOffset ?? 0);
-        if (args.collectionId) return dailySessionOf(context, args.collectionId, day);
+        if (args.collectionId) return dailySessionOf(context, user, args.collectionId, day);
         const member = homeMemberOf(context.state, user.userId);
         const skill = allSkills(context.state).find((candidate) => candidate.id === member.selectedSkillId);
         if (skill) return skillFeatured(context, skill, member.skillSteps[String(skill.id)] ?? 0);
         const source = user.dailySource ?? 'AUTO';
         const topic = context.state.home.categories.flatMap((category) => category.topics).find((entry) => entry.id === source);
-        return dailySessionOf(context, topic?.collectionId ?? context.state.home.autoCollectionId, day);
+        return dailySessionOf(context, user, topic?.collectionId ?? context.state.home.autoCollectionId, day);
       },
       quickPicks: (_root: unknown, args: { langMode?: string | null; tzOffset?: number | null }, context: BackendContext) => {
         const member = homeMemberOf(context.state, signedInUser(context).userId);

@@ -2,7 +2,8 @@ import { apiError } from '../apiError';
 import type { BackendContext } from '../context';
 import { newToken } from '../credentials';
 import { TEXT_LIMITS, boundedText } from '../inputBounds';
-import { signedInUser, teamOf } from '../resolvers';
+import { ownValue } from '../ownKeys';
+import { signedInUser, subscribedUser, teamOf } from '../resolvers';
 import type { RestRoute } from '../rest';
 import type { BackendState } from '../state';
 import type { BackendArea } from './BackendArea';
@@ -132,8 +133,8 @@ function openPlayback(state: BackendState, seed: PlaybackSeed): string {
 }
 
 function playbackOfToken(state: BackendState, token: string | null | undefined) {
-  const playbackId = token ? state.player.tokens[token] : undefined;
-  const playback = playbackId ? state.player.playbacks[playbackId] : undefined;
+  const playbackId = token ? ownValue(state.player.tokens, token) : undefined;
+  const playback = playbackId ? ownValue(state.player.playbacks, playbackId) : undefined;
   return playbackId && playback ? { playbackId, playback } : null;
 }
 
@@ -293,7 +294,7 @@ export const playerArea: BackendArea<PlayerState> = {
         args: { sessionId?: string | null; skillSlug?: string | null; tzOffset: number },
         context: BackendContext,
       ) => {
-        const { userId } = signedInUser(context);
+        const { userId } = subscribedUser(context);
         const { state } = context;
         let sessionId: string | undefined;
         let skillSlug: string | null = null;
@@ -319,7 +320,8 @@ export const playerArea: BackendArea<PlayerState> = {
         args: { playbackToken: string; thumbDirection?: ThumbDirection | null },
         context: BackendContext,
       ) => {
-        const { userId } = signedInUser(context);
+        // Its answer may be the next session's playback, which an ended subscription no longer gets.
+        const { userId } = subscribedUser(context);
         const { state } = context;
         const delay = state.player.ratingDelayMs;
         if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
