@@ -94,6 +94,9 @@ e2eTest('choosing a daily source in the customize overlay changes the daily sess
   await page.getByTestId('customizeDailySession').waitFor();
   await page.getByTestId('dailyTopic-sleep').waitFor();
   await page.getByTestId('dailyTopic-AUTO').getByTestId('dailyTopicChosen').waitFor();
+  // Screen readers hear which option is chosen, not only sighted members.
+  assert.equal(await page.getByTestId('dailyTopic-AUTO').getAttribute('aria-checked'), 'true');
+  assert.equal(await page.getByTestId('dailyTopic-sleep').getAttribute('aria-checked'), 'false');
   await page.getByTestId('dailyTopic-sleep').click();
   await page.getByTestId('customizeDailySession').waitFor({ state: 'detached' });
   await page.waitForFunction((old) => document.querySelector('[data-testid="dailySessionCard"]')?.textContent !== old, before);

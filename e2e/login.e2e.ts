@@ -48,7 +48,7 @@ e2eTest("a wrong password shows the back end's detail and nobody is signed in", 
 
   await page.getByText('Wrong e-mail or password.', { exact: true }).waitFor();
   assert.equal(await page.locator(emailInput).inputValue(), seededMember.email);
-  assert.equal(await page.getByTestId('loginPasswordInput').inputValue(), '');
+  assert.equal(await page.getByTestId('loginPasswordInput').inputValue(), 'not-the-password');
   assert.equal(await page.evaluate(() => localStorage.getItem('veyra.secure:token')), null);
 });
 

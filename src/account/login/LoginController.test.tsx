@@ -81,14 +81,14 @@ describe('LoginController', () => {
     expect(screen.queryByText('Enter a valid email address.')).toBeNull();
   });
 
-  it('shows the back end\'s own detail for a refused sign-in, keeps the e-mail and drops the password', async () => {
+  it('shows the back end\'s own detail for a refused sign-in and keeps the text of both fields', async () => {
     await renderLogin();
     fill('member@acme.example', 'not-the-password');
     await submit();
 
     await waitFor(() => expect(screen.getByTestId('loginErrorMessage')).toHaveTextContent('Wrong e-mail or password.'));
     expect(screen.getByTestId('loginEmailInput')).toHaveDisplayValue('member@acme.example');
-    expect(screen.getByTestId('loginPasswordInput')).toHaveDisplayValue('');
+    expect(screen.getByTestId('loginPasswordInput')).toHaveDisplayValue('not-the-password');
     expect(screen.getByText('Login')).toBeOnTheScreen();
     expect(harness.navigation.dispatch).not.toHaveBeenCalled();
     expect(fakes.secureStorage.data.has('token')).toBe(false);
@@ -101,14 +101,15 @@ describe('LoginController', () => {
       answer: () => Promise.resolve(new Response('<html>Bad gateway</html>', { status: 500 })),
     },
     { case: 'a 403 answer without a detail', answer: () => Promise.resolve(new Response('{"title":"Forbidden"}', { status: 403 })) },
-  ])('asks to check the connection after $case', async ({ answer }) => {
+  ])('asks to check the connection after $case and keeps the text of both fields', async ({ answer }) => {
     await renderLogin(answer);
     fill('member@acme.example', 'practice-daily');
     await submit();
 
     await waitFor(() => expect(screen.getByText('Please check your connection.')).toBeOnTheScreen());
     expect(screen.getByText('Login')).toBeOnTheScreen();
-    expect(screen.getByTestId('loginPasswordInput')).toHaveDisplayValue('');
+    expect(screen.getByTestId('loginEmailInput')).toHaveDisplayValue('member@acme.example');
+    expect(screen.getByTestId('loginPasswordInput')).toHaveDisplayValue('practice-daily');
   });
 
   it.each([

@@ -58,8 +58,7 @@ export function LoginController({ api, navigation, callback }: LoginControllerPr
       const detail = await detailOf(failure);
       busy.current = false;
       setIsMakingCall(false);
-      // The password is not kept once its request is done with, whatever the outcome.
-      setPassword(emptyField);
+      // Both fields keep their text, so that a mistyped character can be corrected and sent again.
       setErrorMessage(detail ?? t('LoginController.CheckConnectionMessage'));
       return;
     }

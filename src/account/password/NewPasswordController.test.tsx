@@ -183,16 +183,19 @@ describe('NewPasswordController on submitting', () => {
   });
 
   it.each([
+    { case: 'no answer at all', answer: () => Promise.reject(new TypeError('Network request failed')) },
     { case: 'a 500 answer', answer: () => Promise.resolve(new Response('{}', { status: 500 })) },
     { case: 'a success that is no JSON', answer: () => Promise.resolve(new Response('<html></html>', { status: 200 })) },
     { case: 'a success without a token', answer: () => Promise.resolve(new Response('{"isOnboarded":true}', { status: 200 })) },
-  ])('after $case ends the busy state with the connection text and signs nobody in', async ({ answer }) => {
+  ])('after $case ends the busy state with the connection text, keeps both passwords and signs nobody in', async ({ answer }) => {
     const fetchOverride: FetchMethod = (url, init) => (url.endsWith('/v1/password') ? answer() : backend.fetch(url, init));
     await renderNewPassword(() => issueToken(), { fetchOverride });
     await submit('a-new-pass1', 'a-new-pass1');
 
     await waitFor(() => expect(screen.getByTestId('newPasswordErrorMessage')).toHaveTextContent('Error: Please check your connection.'));
     expect(screen.getByText('Reset')).toBeOnTheScreen();
+    expect(screen.getByTestId('newPasswordInput')).toHaveDisplayValue('a-new-pass1');
+    expect(screen.getByTestId('confirmNewPasswordInput')).toHaveDisplayValue('a-new-pass1');
     expect(harness.navigation.dispatch).not.toHaveBeenCalled();
     expect(fakes.secureStorage.data.has('token')).toBe(false);
   });

@@ -89,11 +89,9 @@ export function NewPasswordController({ api, navigation, route, callback }: NewP
 
     busy.current = true;
     setIsMakingCall(true);
+    // After a failure both passwords stay, so that the member can send them again as they are.
     const settle = () => {
       busy.current = false;
-      // The passwords are not kept once their request is done with, whatever the outcome.
-      setNewPassword(emptyField);
-      setConfirmNewPassword(emptyField);
       setIsMakingCall(false);
     };
     let response: Response;
@@ -108,6 +106,8 @@ export function NewPasswordController({ api, navigation, route, callback }: NewP
     try {
       const answer = (await response.json()) as NewPasswordAnswer;
       await api.auth.loginNewPassword(answer.userId, answer.token, answer.isOnboarded !== false, callback);
+      setNewPassword(emptyField);
+      setConfirmNewPassword(emptyField);
       settle();
       navigateAfterSignIn(navigation, answer.isOnboarded !== false);
     } catch {

@@ -2,6 +2,7 @@ import '../../core/i18n/i18n';
 
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { settings } from '../../core/config/settings';
 import { navigationService, type TopLevelNavigator } from '../../core/router/navigationService';
 import { createMyStuffHarness, startTestBackend, type MyStuffHarness, type TestBackend } from '../../mystuff/shell/testing/myStuffHarness';
 import { fakes } from '../../platform/testing/fakes';
@@ -103,6 +104,28 @@ test('the staff member gets the Veyra Team section: the debugger switch and a re
     'MainTabContainer',
     'OnboardingScreen',
   ]);
+});
+
+test.each([
+  { email: 'Staff.Member@veyra.example', internal: true },
+  { email: 'staff@VEYRA.EXAMPLE', internal: false },
+  { email: 'staff@Veyra.example', internal: false },
+  { email: 'staff@veyra.example ', internal: false },
+  { email: 'staff@veyra.example.attacker.test', internal: false },
+  { email: 'qa.tester@partner.example', internal: false, extraEmail: 'qa.tester@partner.example' },
+])('an account e-mail $email gets the Veyra Team section: $internal', async ({ email, internal, extraEmail }) => {
+  // The login screen's further allowed address unlocks its environment switch, not this section.
+  const replaced = extraEmail ? jest.replaceProperty(settings.staff, 'extraEmail', extraEmail) : undefined;
+  try {
+    h = await createMyStuffHarness(backend, 'seed-token-staff');
+    backend.backend.state.users.find((user) => user.userId === 'user-staff')!.email = email;
+    render(<AccountScreen {...props()} />, { wrapper: h.wrapper });
+    await screen.findByTestId('accountScreen');
+    expect(screen.getByLabelText('email address').props.children).toBe(email);
+    expect(screen.queryByTestId('section:internal') !== null).toBe(internal);
+  } finally {
+    replaced?.restore();
+  }
 });
 
 test('Sign Out forgets the token at once and signs out', async () => {

@@ -4,7 +4,6 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../shell/native/Text';
 import { settings } from '../../core/config/settings';
-import { emailCanAccessQa } from '../../core/content/emailCanAccessQa';
 import { handleLink } from '../../core/content/handleLink';
 import { makeSurveyMonkeyUrl } from '../../core/content/makeSurveyMonkeyUrl';
 import { AnalyticsEvents, ProductAnalytics } from '../../core/reporting/ProductAnalytics';
@@ -22,7 +21,7 @@ import { SectionTitle } from '../../shell/components/SectionTitle';
 import type { BoundApi } from '../../shell/root/bindApi';
 import { GET_ACCOUNT, RESET_ONBOARDING, type AccountRecord } from './accountDocuments';
 import { AccountOptionRow, type AccountOption } from './AccountOptionRow';
-import { activeLanguageName, buildSections, capitalizeWords, type AccountSection } from './accountSections';
+import { activeLanguageName, buildSections, capitalizeWords, hasStaffEmailSuffix, type AccountSection } from './accountSections';
 import { languages } from '../../shell/language/languages';
 
 const backArrow = require('../../mystuff/shell/assets/backArrowDark.png');
@@ -140,7 +139,7 @@ export function AccountScreen({ api, navigation, toggleAnalyticsDebugger, remove
             },
           ],
         },
-        isStaff: emailCanAccessQa,
+        isStaff: hasStaffEmailSuffix,
       }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [account, t, i18n.language, api, navigation, toggleAnalyticsDebugger],

@@ -1,3 +1,4 @@
+import { staffEmailSuffix } from '../../core/config/staffEmailSuffix';
 import type { AccountRecord } from './accountDocuments';
 import type { AccountOption } from './AccountOptionRow';
 
@@ -18,6 +19,15 @@ export interface LanguageEntry {
 export function activeLanguageName(languages: readonly LanguageEntry[], activeCode: string): string | undefined {
   const code = activeCode.includes('en-') ? 'en' : activeCode;
   return languages.find((language) => language.code === code)?.display;
+}
+
+/**
+ * Whether the account is a staff member's, for the internal section: the address ends with the
+ * staff suffix exactly as written. This is stricter than the login screen's environment switch,
+ * which also admits one further address and ignores letter case.
+ */
+export function hasStaffEmailSuffix(email: string): boolean {
+  return email.endsWith(staffEmailSuffix());
 }
 
 /** Every blank-separated word with a capital first letter and the rest in lower case. */

@@ -49,6 +49,10 @@ const page = (id: string, extra: Partial<CollectionPage> = {}): CollectionPage =
 });
 
 type Answer = GraphqlResult<CollectionData> | Error;
+interface Pending {
+  resolve(answer: GraphqlResult<CollectionData>): void;
+  reject(failure: Error): void;
+}
 
 function fakeApi(answers: Answer[], stored: Record<string, string> = {}) {
   const values = new Map(Object.entries(stored));
@@ -154,6 +158,25 @@ describe('CollectionScreen', () => {
     expect(fakes.productAnalytics.events('nav_button_click').map((event) => event.params)).toEqual([
       { content_type: 'collection page back button', item_id: 'sleep' },
     ]);
+  });
+
+  it.each([
+    { case: 'a transport failure', fail: (answer: Pending) => answer.reject(new TypeError('Network request failed')) },
+    { case: 'an error answer', fail: (answer: Pending) => answer.resolve({ data: undefined, errors: [{ message: 'refused', status: 500 }] }) },
+  ])('$case of the collection left behind, arriving late, leaves the newer page in place', async ({ fail }) => {
+    const { api, query } = fakeApi([]);
+    const pending = new Map<string, Pending>();
+    query.mockImplementation(
+      (options) =>
+        new Promise((resolve, reject) => pending.set((options.variables as { collectionId: string }).collectionId, { resolve, reject })),
+    );
+    const view = await renderScreen(api, { explore: 'stress' });
+    view.rerender(<CollectionScreen navigation={navigation} route={{ params: { explore: 'sleep' } }} api={api} />);
+    await act(async () => undefined);
+    await act(async () => pending.get('sleep')!.resolve({ data: { collection: page('sleep') } }));
+    await act(async () => fail(pending.get('stress')!));
+    expect(screen.getByText('Collection sleep')).toBeOnTheScreen();
+    expect(screen.queryByText('Oops! Something went wrong here...')).toBeNull();
   });
 
   it('parameters without explore load a null id; no parameters load nothing', async () => {

@@ -168,6 +168,40 @@ describe('SearchScreen', () => {
     expect(searches()[2]!.variables).toMatchObject({ from: 8 });
   });
 
+  it.each([
+    {
+      case: 'on the results shown, once its error page is retried',
+      recover: async (searches: () => Sent[]) => {
+        fireEvent.press(screen.getByText('Try it Again'));
+        await settle();
+        await act(async () => searches()[2]!.resolve(sessionAnswer(45, 0, 8)));
+      },
+    },
+    {
+      case: 'left behind by a newer search',
+      before: async (searches: () => Sent[], submit: (term: string) => Promise<void>) => {
+        await submit('calm');
+        await act(async () => searches()[2]!.resolve(sessionAnswer(45, 0, 8)));
+      },
+    },
+  ])('a Show More that failed in transport $case does not stop the next Show More', async ({ before, recover }) => {
+    const { searches, submit } = await renderSearch();
+    await submit('practice');
+    await act(async () => searches()[0]!.resolve(sessionAnswer(45, 0, 8)));
+    fireEvent.press(screen.getByTestId('searchShowMore'));
+    await settle();
+    await before?.(searches, submit);
+    await act(async () => searches()[1]!.reject(new TypeError('Network request failed')));
+    await recover?.(searches);
+
+    fireEvent.press(screen.getByTestId('searchShowMore'));
+    await settle();
+    expect(searches()).toHaveLength(4);
+    expect(searches()[3]!.variables).toMatchObject({ from: 8, size: 32 });
+    await act(async () => searches()[3]!.resolve(sessionAnswer(45, 8, 32)));
+    expect(screen.getAllByTestId('cardListCell')).toHaveLength(40);
+  });
+
   it('a failed Show More left behind by a newer search changes nothing', async () => {
     const { searches, submit } = await renderSearch();
     await submit('practice');

@@ -167,7 +167,9 @@ export function createGraphqlClient(deps: GraphqlClientDeps): LoadedGraphqlClien
     }
   });
 
-  const httpLink = new HttpLink({ fetch: (input, init) => send(String(input), init) });
+  // The variables go out as the caller gave them, undeclared ones included (the Move page sends
+  // `collectionId` that way); the link's default would strip those.
+  const httpLink = new HttpLink({ fetch: (input, init) => send(String(input), init), includeUnusedVariables: true });
 
   const apollo = new ApolloClient({
     link: ApolloLink.from([authLink, languageLink, errorLink, httpLink]),

@@ -1,15 +1,12 @@
 import type { AuthOperations, OperationDeps } from '../api/ApiTypes';
 import type { ApiDispatch } from '../api/operations/restHelpers';
 import { segment } from '../api/operations/restHelpers';
-import { settings } from '../config/settings';
+import { staffEmailSuffix } from '../config/staffEmailSuffix';
 import { ProductAnalytics } from '../reporting/ProductAnalytics';
 import { sessionOf, SESSION_KEYS, storeSession, type SignInAnswer } from './signInStorage';
 import { createLogout } from './signOut';
 
 const LOGIN_METHOD = 'direct';
-
-/** Staff addresses end in this; compared as written, letter case included. */
-const staffEmailSuffix = () => `@${settings.staff.emailDomain}`;
 
 // Analytics must never hold up or break a sign-in.
 const unawaited = (promise: Promise<unknown>) => void promise.catch(() => undefined);

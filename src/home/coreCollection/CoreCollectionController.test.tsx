@@ -3,6 +3,9 @@ import '../../core/i18n/i18n';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { createGraphqlClient } from '../../core/api/graphqlClient';
+import { platformSpecificStorage } from '../../core/storage/platformSpecificStorage';
+import { fakes } from '../../platform/testing/fakes';
 import type { BoundApi } from '../../shell/root/bindApi';
 import { course } from '../testing/homeFixtures';
 import { CoreCollectionController } from './CoreCollectionController';
@@ -73,5 +76,33 @@ describe('CoreCollectionController', () => {
     render(<CoreCollectionController api={fakeApi({ data: null, errors: [{ message: 'refused' }] })} coreId="sleep" />);
     await settle();
     expect(screen.getByText('Try it Again')).toBeOnTheScreen();
+  });
+});
+
+describe('what the page asks the back end', () => {
+  afterEach(() => fakes.keyValueStorage.reset());
+
+  it.each([
+    { coreId: 'meditate', operationName: 'CoreCollection_v4' },
+    { coreId: 'move', operationName: 'Move_v4' },
+  ])('the $coreId page posts $operationName with collectionId beside the other variables', async ({ coreId, operationName }) => {
+    fakes.keyValueStorage.data.set('enOnlyMode', 'LANG_FILTER');
+    const posted: { operationName: string; variables: unknown }[] = [];
+    const gql = createGraphqlClient({
+      storage: platformSpecificStorage,
+      fetchMethod: async (_url, init) => {
+        const { operationName, variables } = JSON.parse(String(init?.body));
+        posted.push({ operationName, variables });
+        return new Response(JSON.stringify({ data: null }), { headers: { 'Content-Type': 'application/json' } });
+      },
+      logger: () => undefined,
+    });
+    const api = { storage: platformSpecificStorage, gql, auth: { logout: jest.fn() } } as unknown as BoundApi;
+    render(<CoreCollectionController api={api} coreId={coreId} />);
+    await settle();
+    await settle();
+    expect(posted).toEqual([
+      { operationName, variables: { collectionId: coreId, mode: 'LANG_FILTER', limit: 8, tzOffset: new Date().getTimezoneOffset() } },
+    ]);
   });
 });

@@ -132,6 +132,8 @@ function TopicOption({ id, title, color, chosen, onChoose, isMobile }: OptionPro
       testID={`dailyTopic-${id}`}
       accessibilityRole="radio"
       accessibilityLabel={title}
+      // The web build reads only the aria form of the checked state; the phones read it as well.
+      aria-checked={selected}
       onPress={() => onChoose(id)}
       style={styles.option}
     >
