@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { patchBackend, readBackend } from './backendControl';
 import { e2eTest } from './harness';
-import { mediaTime, openPlayerApp as open, positionEvents, seconds, waitForTime } from './playerSession';
+import { mediaTime, openPlayerApp as open, positionEvents, seconds, setVisibility, waitForTime } from './playerSession';
 
 // The session player against the stand-in's short session files (backend/seed/media/media/sessions).
 
@@ -96,15 +96,7 @@ e2eTest('position events follow the 10-second cadence, the page in the backgroun
   assert.ok([10, 11].includes(seconds(events[0]!.position)) && events[0]!.accepted, JSON.stringify(events));
 
   // The page leaves the screen: one event goes at once, then the position is kept on the device.
-  // A script text, not a function: the test runner's compiler would add helpers the page lacks.
-  const setVisibility = (state: 'hidden' | 'visible') =>
-    page.evaluate(`(() => {
-      const value = ${JSON.stringify(state)};
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => value === 'hidden' });
-      document.dispatchEvent(new Event('visibilitychange'));
-    })()`);
-  await setVisibility('hidden');
+  await setVisibility(page, 'hidden');
   await page.waitForFunction(() => localStorage.getItem('lastPositionEventData') !== null, undefined, { timeout: 20_000 });
   const record = JSON.parse((await page.evaluate(() => localStorage.getItem('lastPositionEventData')))!);
   assert.equal(record.userId, 'user-member');
@@ -112,7 +104,7 @@ e2eTest('position events follow the 10-second cadence, the page in the backgroun
   events = await positionEvents(backendUrl);
   assert.equal(events.length, 2, 'nothing but the background event is sent while hidden');
 
-  await setVisibility('visible');
+  await setVisibility(page, 'visible');
   await page.waitForFunction(() => localStorage.getItem('lastPositionEventData') === null, undefined, { timeout: 10_000 });
   // Pause once playback has moved past the foreground event, so there is a position to report.
   await waitForTime(page, (await mediaTime(page)) + 1.5);
@@ -167,13 +159,17 @@ e2eTest('the last session, which asks for no rating, closes the player at its en
   assert.deepEqual(ratings.map((r) => r.thumbDirection), [null]);
 });
 
-e2eTest('with the rating call failing the player closes instead of replaying', async ({ page, appUrl, backendUrl }) => {
+e2eTest('with the rating call failing in transport the player stays, and the up-next countdown plays the session again', async ({ page, appUrl, backendUrl }) => {
   await patchBackend(backendUrl, ['player', 'positions', 'user-member'], { 'deep-rest-2': { current: 21, farthest: 21 } });
   await patchBackend(backendUrl, ['player', 'ratingFailure'], 'drop');
   await open(page, { appUrl, backendUrl }, '/courses/course/deep-rest?w=1');
   await page.getByTestId('sessionRow-deep-rest-2').getByTestId('sessionRowButton').click();
   await page.getByTestId('sessionAdviceSkip').click({ timeout: 30_000 });
   await page.getByTestId('ratingThumbsDown').click({ timeout: 20_000 });
-  await page.getByTestId('sessionRow-deep-rest-2').waitFor({ timeout: 10_000 });
-  assert.equal(await page.locator('audio').count(), 0);
+  await page.getByTestId('nextSession').waitFor({ timeout: 10_000 });
+  // Ten seconds later the ended session, still loaded, plays again from where its set-up resumed.
+  await page.getByTestId('postSession').waitFor({ state: 'detached', timeout: 20_000 });
+  await waitForTime(page, 21.5);
+  assert.ok(await page.locator('audio').evaluate((element) => (element as HTMLAudioElement).src.includes('deep-rest-2')));
+  assert.equal(await page.getByTestId('playerScreen').count(), 1);
 });

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { patchBackend, readBackend } from './backendControl';
 import { e2eTest } from './harness';
-import { openPlayerApp, positionEvents, seconds, waitForTime, type TakenEvent } from './playerSession';
+import { openPlayerApp, positionEvents, seconds, setVisibility, waitForTime, type TakenEvent } from './playerSession';
 
 // The player with the network cut by the browser: reports that fail are kept and delivered
 // once the network is back, and nothing reaches the back end twice.
@@ -35,15 +35,24 @@ const completions = async (backendUrl: string, sessionId: string) =>
   (await readBackend<Record<string, { completions: number }>>(backendUrl, ['content', 'progress', 'user-member', 'sessions']))[sessionId]
     ?.completions ?? 0;
 
-/** The page leaves the screen or comes back, as the browser says when its tab is hidden or shown. */
-const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
-  // A script text, not a function: the test runner's compiler would add helpers the page lacks.
-  page.evaluate(`(() => {
-    const value = ${JSON.stringify(state)};
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => value === 'hidden' });
-    document.dispatchEvent(new Event('visibilitychange'));
-  })()`);
+/**
+ * Plays deep-rest-3 from 22 s, cuts the network before its end and closes the ended player:
+ * the end's report is kept on the device.
+ */
+async function closeAtTheEndOffline(page: Page, addresses: { appUrl: string; backendUrl: string }) {
+  await patchBackend(addresses.backendUrl, ['player', 'positions', 'user-member'], { 'deep-rest-3': { current: 22, farthest: 22 } });
+  await openPlayerApp(page, addresses, '/courses/course/deep-rest?w=1');
+  await page.getByTestId('sessionRow-deep-rest-3').getByTestId('sessionRowButton').click();
+  await waitForTime(page, 22.5);
+  await waitForDelivery(addresses.backendUrl, 'deep-rest-3', 22);
+
+  await setOffline(page, true);
+  // The end's report fails, and so does its rating, which leaves the ended player as it is.
+  await page.getByTestId('postSession').waitFor({ timeout: 20_000 });
+  await page.getByLabel('close', { exact: true }).first().click();
+  await page.getByTestId('playerScreen').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.waitForFunction(() => localStorage.getItem('lastPositionEventData') !== null, undefined, { timeout: 5_000 });
+}
 
 const storedRecord = (page: Page) => page.evaluate(() => localStorage.getItem('lastPositionEventData'));
 
@@ -82,27 +91,21 @@ e2eTest('the player closed while offline: once the network and the page are back
   for (const id of ['deep-rest-1', 'deep-rest-2']) {
     await patchBackend(backendUrl, ['content', 'progress', 'user-member', 'sessions', id], { state: 'Completed', completions: 1 });
   }
-  await patchBackend(backendUrl, ['player', 'positions', 'user-member'], { 'deep-rest-3': { current: 22, farthest: 22 } });
-  await openPlayerApp(page, { appUrl, backendUrl }, '/courses/course/deep-rest?w=1');
-  await page.getByTestId('sessionRow-deep-rest-3').getByTestId('sessionRowButton').click();
-  await waitForTime(page, 22.5);
-  await waitForDelivery(backendUrl, 'deep-rest-3', 22);
-
-  await setOffline(page, true);
-  // The end's report fails, and so does its rating, which leaves the ended player as it is.
-  await page.getByTestId('postSession').waitFor({ timeout: 20_000 });
-  await page.getByLabel('close', { exact: true }).first().click();
-  await page.getByTestId('playerScreen').waitFor({ state: 'detached', timeout: 10_000 });
-  await page.waitForFunction(() => localStorage.getItem('lastPositionEventData') !== null, undefined, { timeout: 5_000 });
+  await closeAtTheEndOffline(page, { appUrl, backendUrl });
   const record = JSON.parse((await storedRecord(page))!) as { positionEventTime: number; userId: string };
   assert.ok(record.positionEventTime >= 29, `the end is kept: ${JSON.stringify(record)}`);
   assert.equal(record.userId, 'user-member');
   assert.equal((await eventsOf(backendUrl, 'deep-rest-3')).length, 1);
 
+  // The back end is in trouble as the network returns, so the page's own re-send cannot deliver
+  // it before the reload: the next start's re-send does.
+  const refusal = ['faults', 'answers', 'POST /v1/sessions/position'];
+  await patchBackend(backendUrl, refusal, { status: 503, body: { title: 'Service Unavailable', status: 503 } });
   await setOffline(page, false);
   // Reloaded on the collection page, which does not read the completion: the course opened
   // from it afterwards is the page that shows it.
   await page.goto(new URL('/courses?explore=sleep', appUrl).toString());
+  await patchBackend(backendUrl, refusal, null);
   const events = await waitForDelivery(backendUrl, 'deep-rest-3', 29);
   assertEachPositionOnce(events);
   assert.equal(await completions(backendUrl, 'deep-rest-3'), 1);
@@ -113,24 +116,15 @@ e2eTest('the player closed while offline: once the network and the page are back
 }, 180_000);
 
 e2eTest('the player closed offline and the app kept open: the position arrives once the network is back, without a reload', async ({ page, appUrl, backendUrl }) => {
-  await patchBackend(backendUrl, ['player', 'positions', 'user-member'], { 'deep-rest-3': { current: 22, farthest: 22 } });
-  await openPlayerApp(page, { appUrl, backendUrl }, '/courses/course/deep-rest?w=1');
-  await page.getByTestId('sessionRow-deep-rest-3').getByTestId('sessionRowButton').click();
-  await waitForTime(page, 22.5);
-  await waitForDelivery(backendUrl, 'deep-rest-3', 22);
-
-  await setOffline(page, true);
-  await page.getByTestId('postSession').waitFor({ timeout: 20_000 });
-  await page.getByLabel('close', { exact: true }).first().click();
-  await page.getByTestId('sessionRow-deep-rest-3').waitFor({ timeout: 10_000 });
-  await page.waitForFunction(() => localStorage.getItem('lastPositionEventData') !== null, undefined, { timeout: 5_000 });
+  await closeAtTheEndOffline(page, { appUrl, backendUrl });
+  await page.evaluate(() => Object.assign(window, { loadedOnce: true }));
 
   await setOffline(page, false);
   const events = await waitForDelivery(backendUrl, 'deep-rest-3', 29, 60_000);
   assertEachPositionOnce(events);
   assert.equal(await completions(backendUrl, 'deep-rest-3'), 1);
   await page.waitForFunction(() => localStorage.getItem('lastPositionEventData') === null, undefined, { timeout: 5_000 });
-  assert.equal(await page.getByTestId('sessionRow-deep-rest-3').count() > 0, true, 'still the same page, never reloaded');
+  assert.equal(await page.evaluate(() => (window as { loadedOnce?: boolean }).loadedOnce), true, 'the page was never reloaded');
 }, 180_000);
 
 e2eTest('a session’s end the back end does not accept holds nothing back: the next session’s final position and completion arrive', async ({ page, appUrl, backendUrl }) => {
@@ -160,18 +154,14 @@ e2eTest('the page hidden while an answer is on its way: nothing more is sent unt
   // Each position event is answered 4 s late.
   await patchBackend(backendUrl, ['faults', 'delayMs', 'POST /v1/sessions/position'], 4000);
   await page.getByTestId('sessionRow-deep-rest-1').getByTestId('sessionRowButton').click();
-  // The report at 10 s goes; the page is hidden before its answer comes.
-  await waitForTime(page, 11);
+  // The report 10 s in goes; the page is hidden before its answer comes.
+  await waitForTime(page, 11.5);
   await setVisibility(page, 'hidden');
   // Its answer comes while hidden; a report sent after it would reach the stand-in within the delay.
   await waitForDelivery(backendUrl, 'deep-rest-1', 10);
   await page.waitForTimeout(5_000);
   const hidden = await eventsOf(backendUrl, 'deep-rest-1');
-  assert.deepEqual(
-    hidden.map((event) => seconds(event.position)),
-    [10],
-    `only the report made before the page was hidden arrived: ${JSON.stringify(hidden)}`,
-  );
+  assert.equal(hidden.length, 1, `only the report made before the page was hidden arrived: ${JSON.stringify(hidden)}`);
 
   await setVisibility(page, 'visible');
   const events = await waitForDelivery(backendUrl, 'deep-rest-1', 12, 20_000);

@@ -51,3 +51,13 @@ export async function openPlayerApp(page: Page, addresses: { appUrl: string; bac
   await openBrowsing(page, addresses, path, email ? { email } : {});
   await page.getByTestId('dailyTipSplash').waitFor({ state: 'detached', timeout: 15_000 });
 }
+
+/** The page leaves the screen or comes back, as the browser says when its tab is hidden or shown. */
+export const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
+  // A script text, not a function: the test runner's compiler would add helpers the page lacks.
+  page.evaluate(`(() => {
+    const value = ${JSON.stringify(state)};
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => value === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  })()`);
