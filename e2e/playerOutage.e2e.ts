@@ -149,22 +149,31 @@ e2eTest('a session’s end the back end does not accept holds nothing back: the 
   assert.ok(current.current >= 19, `the stand-in holds the next session's final position: ${current.current}`);
 }, 180_000);
 
-e2eTest('the page hidden while an answer is on its way: nothing more is sent until it is visible again', async ({ page, appUrl, backendUrl }) => {
+e2eTest('the page hidden while an answer is on its way: what the background keeps is not sent until the page is visible again', async ({ page, appUrl, backendUrl }) => {
   await openPlayerApp(page, { appUrl, backendUrl }, '/courses/course/deep-rest?w=1');
-  // Each position event is answered 4 s late.
-  await patchBackend(backendUrl, ['faults', 'delayMs', 'POST /v1/sessions/position'], 4000);
   await page.getByTestId('sessionRow-deep-rest-1').getByTestId('sessionRowButton').click();
-  // The report 10 s in goes; the page is hidden before its answer comes.
-  await waitForTime(page, 11.5);
+  // Hidden for a moment early on: the background's reference position is set, and is never set
+  // back, so the next time the page is hidden the record is written at once.
+  await waitForTime(page, 1.5);
   await setVisibility(page, 'hidden');
-  // Its answer comes while hidden; a report sent after it would reach the stand-in within the delay.
-  await waitForDelivery(backendUrl, 'deep-rest-1', 10);
-  await page.waitForTimeout(5_000);
+  // Long enough for a progress report of the media element to be seen while hidden.
+  await page.waitForTimeout(1_500);
+  await setVisibility(page, 'visible');
+  // From now on each position event is answered 4 s late.
+  await patchBackend(backendUrl, ['faults', 'delayMs', 'POST /v1/sessions/position'], 4000);
+  // The report 10 s after the return goes; the page is hidden before its answer comes, and the
+  // background keeps the next position.
+  await waitForTime(page, 13);
+  await setVisibility(page, 'hidden');
+  await page.waitForFunction(() => localStorage.getItem('lastPositionEventData') !== null, undefined, { timeout: 10_000 });
+  const before = await waitForDelivery(backendUrl, 'deep-rest-1', 11);
+  // A report sent on that answer would reach the stand-in within the delay.
+  await page.waitForTimeout(6_000);
   const hidden = await eventsOf(backendUrl, 'deep-rest-1');
-  assert.equal(hidden.length, 1, `only the report made before the page was hidden arrived: ${JSON.stringify(hidden)}`);
+  assert.equal(hidden.length, before.length, `nothing was sent while hidden: ${JSON.stringify(hidden)}`);
 
   await setVisibility(page, 'visible');
-  const events = await waitForDelivery(backendUrl, 'deep-rest-1', 12, 20_000);
+  const events = await waitForDelivery(backendUrl, 'deep-rest-1', 14, 20_000);
   assert.ok(events.every((event) => event.accepted), `each report went with the token the one before it earned: ${JSON.stringify(events)}`);
   await page.waitForFunction(() => localStorage.getItem('lastPositionEventData') === null, undefined, { timeout: 10_000 });
 }, 180_000);
