@@ -96,6 +96,15 @@ describe('the address dialog of a member without an e-mail of their own', () => 
     expect(screen.getByText('Update email address')).toBeTruthy();
   });
 
+  test('a first name longer than the service keeps is cut to its bound and saved with the address', async () => {
+    const long = 'Samira'.repeat(20);
+    await submit(long, 'sam@home.example');
+    await settleUntil(() => screen.queryByText('Update email address') === null);
+    expect(screen.queryByText('Update email address')).toBeNull();
+    expect(screen.queryByTestId('emailPreferencesFailed')).toBeNull();
+    expect(backend.backend.state.home.members['user-sso']?.firstName).toBe(long.slice(0, 100));
+  });
+
   test('a refused save keeps the dialog open with its texts and says so', async () => {
     await open('seed-token-sso');
     backend.backend.state.mystuff.accountChangeRefusal = 503;

@@ -14,6 +14,7 @@ import {
   GET_LIMITED_EMAIL_PREFERENCES,
   UPDATE_ALTERNATE_EMAIL,
   UPDATE_EMAIL_PREFERENCES,
+  FIRST_NAME_MAX_LENGTH,
   UPDATE_FIRST_NAME,
   type UpdateAccountData,
 } from '../settings/accountDocuments';
@@ -36,7 +37,9 @@ export function EmailPreferencesController({ api, navigation, route }: EmailPref
   const { t } = useTranslation('MyStuff');
   const client = useApolloClient();
   const [isLimitedAccount] = useState(() => Boolean(route.params?.notif));
-  const [firstNameField, setFirstNameField] = useState('');
+  const [firstNameField, setFirstNameText] = useState('');
+  // The input stops at the bound too; a paste or a keyboard that ignores it is cut here.
+  const setFirstNameField = (text: string) => setFirstNameText(text.slice(0, FIRST_NAME_MAX_LENGTH));
   const [alternateEmailField, setAlternateEmailField] = useState<FieldState>({ text: '', fieldError: '' });
   const [isModalOpen, setIsModalOpen] = useState(false);
   // The states the member has switched to, shown over the loaded answer until a fresh one arrives.
