@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { testRequestTimeLimitMs } from './app';
 import { patchBackend, readBackend } from './backendControl';
 import { e2eTest } from './harness';
 import { openSignedIn as openSignedInAnyPage } from './session';
@@ -72,6 +73,34 @@ e2eTest('the heart adds and removes a favourite at the back end, survives a relo
   await page.getByTestId('favoriteFailedNotice').waitFor();
   await page.getByTestId('sessionRow-wind-down-2').getByLabel('add Slow Count to favorite sessions').waitFor();
   assert.deepEqual(await readBackend(backendUrl, ['content', 'favorites', 'user-member']), []);
+});
+
+e2eTest('two presses of the heart while the back end never answers: once both give up, the heart shows what the back end holds', async ({ page, appUrl, backendUrl }) => {
+  // The daily tip's splash, over the page until its own answer has come, must not be left hanging.
+  const tipAnswered = page.waitForResponse((response) => response.request().postData()?.includes('DailyTip_v2') ?? false);
+  await openSignedIn(page, { appUrl, backendUrl }, '/courses/course/wind-down');
+  await tipAnswered;
+  await page.getByTestId('dailyTipSplash').waitFor({ state: 'detached' });
+  const heart = courseHeart(page);
+  await heart.and(page.getByLabel('add Wind Down for Sleep to favorite courses')).waitFor();
+
+  await patchBackend(backendUrl, ['faults', 'stall'], true);
+  // The back end answers again only once the page asks which hearts it holds, which it does after
+  // both presses have hung to the time limit.
+  const isCoursePage = (postData: string | null) => postData?.includes('CoursePage_v7') ?? false;
+  await page.route('**/graphql', async (route) => {
+    if (isCoursePage(route.request().postData())) await patchBackend(backendUrl, ['faults', 'stall'], false);
+    await route.continue();
+  });
+  const reread = page.waitForResponse((response) => isCoursePage(response.request().postData()), {
+    timeout: testRequestTimeLimitMs + 5_000,
+  });
+  await heart.click();
+  await heart.and(page.getByLabel('remove Wind Down for Sleep from favorite courses')).waitFor();
+  await heart.click();
+  assert.equal((await reread).status(), 200);
+  await heart.and(page.getByLabel('add Wind Down for Sleep to favorite courses')).waitFor();
+  assert.deepEqual((await readBackend<string[] | undefined>(backendUrl, ['content', 'favorites', 'user-member'])) ?? [], []);
 });
 
 e2eTest('Pass It On shows a locked poster blurred under its lock, and an unlocked one that shares its link', async ({ page, appUrl, backendUrl }) => {

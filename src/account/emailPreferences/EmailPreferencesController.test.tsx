@@ -2,6 +2,9 @@ import '../../core/i18n/i18n';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import type { FetchMethod } from '../../core/api/ApiTypes';
+import { heldRequests } from '../../core/api/testing/heldRequests';
+import { switchPressScenarios } from '../../shell/components/testing/switchPressScenarios';
 import { createMyStuffHarness, settleUntil, startTestBackend, type MyStuffHarness, type TestBackend } from '../../mystuff/shell/testing/myStuffHarness';
 import { EmailPreferencesController } from './EmailPreferencesController';
 
@@ -13,8 +16,8 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-async function open(token = 'seed-token-member', params: { notif?: string } = {}) {
-  h = await createMyStuffHarness(backend, token);
+async function open(token = 'seed-token-member', params: { notif?: string } = {}, fetchMethod?: FetchMethod) {
+  h = await createMyStuffHarness(backend, token, fetchMethod);
   const view = render(<EmailPreferencesController api={h.api} navigation={h.navigation} route={{ params }} />, { wrapper: h.wrapper });
   await screen.findByTestId('emailPreference:product');
   return view;
@@ -48,6 +51,19 @@ describe('switching a preference', () => {
     expect(isChecked('reminders')).toBe(true);
     expect(screen.queryByTestId('emailPreferencesSaved')).toBeNull();
     expect((h.gql.apollo.cache.extract() as Record<string, unknown>)['EmailPreference:reminders']).toMatchObject({ enabled: true });
+  });
+
+  test.each(switchPressScenarios)('presses that overtake one another, %s: the box ends on the state the service holds', async (_name, presses, answers, enabled, readsAgain, failureTold) => {
+    const saves = heldRequests(backend.fetch, (_url, init) => String(init.body).includes('UpdateEmailPrefs_v1'));
+    await open('seed-token-member', {}, saves.fetch);
+    for (let press = 0; press < presses; press += 1) fireEvent.press(screen.getByTestId('emailPreference:product'));
+    await waitFor(() => expect(saves.count()).toBe(presses));
+    for (const [index, how] of answers) await act(() => saves.answer(index, how));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await waitFor(() => expect(sent().filter((name) => name === 'EmailPreferences_v1')).toHaveLength(readsAgain ? 2 : 1));
+    await waitFor(() => expect(isChecked('product')).toBe(enabled));
+    expect(stored('user-member', 'product')).toBe(enabled);
+    await waitFor(() => expect(screen.queryByTestId('emailPreferencesFailed') !== null).toBe(failureTold));
   });
 });
 
@@ -94,6 +110,15 @@ describe('the address dialog of a member without an e-mail of their own', () => 
     await screen.findByText(message);
     await waitFor(() => expect(mutations()).toEqual(['UpdateFirstName_v1']), { timeout: 5000 });
     expect(screen.getByText('Update email address')).toBeTruthy();
+  });
+
+  test('a first name longer than the service keeps is cut to its bound and saved with the address', async () => {
+    const long = 'Samira'.repeat(20);
+    await submit(long, 'sam@home.example');
+    await settleUntil(() => screen.queryByText('Update email address') === null);
+    expect(screen.queryByText('Update email address')).toBeNull();
+    expect(screen.queryByTestId('emailPreferencesFailed')).toBeNull();
+    expect(backend.backend.state.home.members['user-sso']?.firstName).toBe(long.slice(0, 100));
   });
 
   test('a refused save keeps the dialog open with its texts and says so', async () => {

@@ -8,12 +8,14 @@ import { AnalyticsEvents, ProductAnalytics } from '../../core/reporting/ProductA
 import type { FieldState } from '../../shell/components/AccessibleTextInput';
 import { ErrorView } from '../../shell/components/ErrorView';
 import { useBackHandler } from '../../shell/components/useBackHandler';
+import { useSwitchPresses } from '../../shell/components/useSwitchPresses';
 import type { BoundApi } from '../../shell/root/bindApi';
 import {
   GET_EMAIL_PREFERENCES,
   GET_LIMITED_EMAIL_PREFERENCES,
   UPDATE_ALTERNATE_EMAIL,
   UPDATE_EMAIL_PREFERENCES,
+  FIRST_NAME_MAX_LENGTH,
   UPDATE_FIRST_NAME,
   type UpdateAccountData,
 } from '../settings/accountDocuments';
@@ -36,7 +38,9 @@ export function EmailPreferencesController({ api, navigation, route }: EmailPref
   const { t } = useTranslation('MyStuff');
   const client = useApolloClient();
   const [isLimitedAccount] = useState(() => Boolean(route.params?.notif));
-  const [firstNameField, setFirstNameField] = useState('');
+  const [firstNameField, setFirstNameText] = useState('');
+  // The input stops at the bound too; a paste or a keyboard that ignores it is cut here.
+  const setFirstNameField = (text: string) => setFirstNameText(text.slice(0, FIRST_NAME_MAX_LENGTH));
   const [alternateEmailField, setAlternateEmailField] = useState<FieldState>({ text: '', fieldError: '' });
   const [isModalOpen, setIsModalOpen] = useState(false);
   // The states the member has switched to, shown over the loaded answer until a fresh one arrives.
@@ -46,7 +50,8 @@ export function EmailPreferencesController({ api, navigation, route }: EmailPref
   const emailInputRef = useRef<TextInput>(null);
   const firstNameInputRef = useRef<TextInput>(null);
 
-  const query = useQuery(isLimitedAccount ? GET_LIMITED_EMAIL_PREFERENCES : GET_EMAIL_PREFERENCES);
+  const preferencesQuery = isLimitedAccount ? GET_LIMITED_EMAIL_PREFERENCES : GET_EMAIL_PREFERENCES;
+  const query = useQuery(preferencesQuery);
   const [updatePreferences] = useMutation(UPDATE_EMAIL_PREFERENCES);
   const [updateFirstName, firstNameState] = useMutation(UPDATE_FIRST_NAME);
   const [updateAlternateEmail, alternateEmailState] = useMutation(UPDATE_ALTERNATE_EMAIL);
@@ -61,29 +66,41 @@ export function EmailPreferencesController({ api, navigation, route }: EmailPref
   );
   const refetch = () => query.refetch().catch(() => undefined);
 
+  // A change the service did not take goes back to the state it last confirmed, and the member
+  // is told; the saved state goes into the cache as its own record, so the screen opened again shows it.
+  const preferencePresses = useSwitchPresses({
+    show: (id, enabled) => setSwitched((current) => ({ ...current, [id]: enabled })),
+    // Asked past the hook, so that a read that fails too leaves the screen as it is.
+    reread: async () => {
+      const { data } = await client.query({ query: preferencesQuery, fetchPolicy: 'network-only' });
+      const states = data?.account?.emailPreferences?.map((preference) => [preference.id, preference.enabled]);
+      return states ? Object.fromEntries(states) : null;
+    },
+    onTaken: (id, enabled) => {
+      client.cache.modify({
+        id: client.cache.identify({ __typename: 'EmailPreference', id }),
+        fields: { enabled: () => enabled },
+      });
+    },
+    onAppliedAfterAll: () => {
+      setFailureShown(false);
+      setSaved(true);
+    },
+  });
+
   const toggleField = (id: string) => {
     const preference = emailPreferences.find((candidate) => candidate.id === id);
     if (!preference) return;
     const enabled = !preference.enabled;
-    setSwitched((current) => ({ ...current, [id]: enabled }));
     setFailureShown(false);
     settingsInteraction({ content_type: `email ${enabled ? 'enabled' : 'disabled'}`, item_id: id });
-    updatePreferences({ variables: { emailPreferences: [{ id, enabled }] } })
-      .then((result) => {
-        if (!wasSaved(result)) throw new Error('not saved');
-        setSaved(true);
-        // The saved state goes into the cache as its own record, so the screen opened again shows it.
-        client.cache.modify({
-          id: client.cache.identify({ __typename: 'EmailPreference', id }),
-          fields: { enabled: () => enabled },
-        });
-      })
-      .catch(() => {
-        // A change the service did not take is taken back, and the member is told.
-        setSwitched((current) => ({ ...current, [id]: !enabled }));
-        setSaved(false);
-        setFailureShown(true);
-      });
+    const send = async (on: boolean) => wasSaved(await updatePreferences({ variables: { emailPreferences: [{ id, enabled: on }] } }));
+    void preferencePresses.press(id, preference.enabled, send).then((outcome) => {
+      if (outcome === 'taken') setSaved(true);
+      if (outcome !== 'put back') return;
+      setSaved(false);
+      setFailureShown(true);
+    });
   };
 
   const patchUser = async () => {

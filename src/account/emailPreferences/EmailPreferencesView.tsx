@@ -12,7 +12,7 @@ import { FadeView } from '../../shell/components/FadeView';
 import { Header } from '../../shell/components/Header';
 import { LoadingView } from '../../shell/components/LoadingView';
 import { OverlayModal } from '../../shell/components/OverlayModal';
-import type { EmailPreference } from '../settings/accountDocuments';
+import { FIRST_NAME_MAX_LENGTH, type EmailPreference } from '../settings/accountDocuments';
 import { EmailPreferenceCheckbox } from './EmailPreferenceCheckbox';
 
 const backArrow = require('../../mystuff/shell/assets/backArrowDark.png');
@@ -132,6 +132,7 @@ export function EmailPreferencesView(props: EmailPreferencesViewProps) {
               placeholder={firstName || v('FirstNamePlaceholder')}
               accessibilityLabel="first name"
               autoCapitalize="words"
+              maxLength={FIRST_NAME_MAX_LENGTH}
               value={props.firstNameField}
               onChange={props.setFirstNameField}
               returnKeyType="done"

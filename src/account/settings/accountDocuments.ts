@@ -112,6 +112,9 @@ export const UPDATE_EMAIL_PREFERENCES: TypedDocumentNode<
   }
 `;
 
+/** The longest first name the service keeps; a longer one is refused as a bad request. */
+export const FIRST_NAME_MAX_LENGTH = 100;
+
 export const UPDATE_FIRST_NAME: TypedDocumentNode<UpdateAccountData, { firstName: string }> = gql`
   mutation UpdateFirstName_v1($firstName: String!) {
     updateAccount(firstName: $firstName)

@@ -6,6 +6,8 @@ import '../../core/i18n/i18n';
 import { navigationService } from '../../core/router/navigationService';
 import { fakes } from '../../platform/testing/fakes';
 import { Breadcrumbs } from '../../core/reporting/bugReporter';
+import { heldRequests } from '../../core/api/testing/heldRequests';
+import { switchPressScenarios } from '../../shell/components/testing/switchPressScenarios';
 import { COURSE_COMPLETION_KEY } from '../../shell/navigation/recoverBackgroundPositionEvents';
 import { CourseController } from './CourseController';
 import {
@@ -114,6 +116,23 @@ describe('the course page', () => {
     expect(await screen.findByTestId('favoriteFailedNotice')).toBeOnTheScreen();
     expect(isSelected(courseHeart())).toBe(false);
     expect(backend.backend.state.content.favorites['user-member']).toBeUndefined();
+  });
+
+  it.each(switchPressScenarios)('presses of the course heart that overtake one another, %s: it ends on the state the service holds', async (_name, presses, answers, favored, readsAgain, failureTold) => {
+    const favorites = heldRequests(backend.fetch, (url) => url.includes('/v1/favorites/'));
+    await openCourse('calm-focus', { fetchOverride: favorites.fetch });
+    await screen.findByText('Calm Focus');
+    const courseHeart = () => within(screen.getByTestId('courseDetailsCard')).getByTestId('favoriteButton');
+    for (let press = 0; press < presses; press += 1) fireEvent.press(courseHeart());
+    await waitFor(() => expect(favorites.count()).toBe(presses));
+    for (const [index, how] of answers) await act(() => favorites.answer(index, how));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await waitFor(() => expect(coursePageRequests()).toHaveLength(readsAgain ? 2 : 1));
+    await waitFor(() => expect(isSelected(courseHeart())).toBe(favored));
+    expect(backend.backend.state.content.favorites['user-member']?.includes('calm-focus') ?? false).toBe(favored);
+    await waitFor(() => expect(screen.queryByTestId('favoriteFailedNotice') !== null).toBe(failureTold));
+    // The read happens behind the page, which stays on screen throughout.
+    expect(screen.queryByText('Take a deep breath ...')).toBeNull();
   });
 
   it('reloads on a return, shows a stored completion once, and then the due e-mail prompt', async () => {

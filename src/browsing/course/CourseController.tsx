@@ -7,6 +7,7 @@ import { readStoredText } from '../../core/storage/readStoredJson';
 import { ErrorView } from '../../shell/components/ErrorView';
 import { LoadingView } from '../../shell/components/LoadingView';
 import { useBackHandler } from '../../shell/components/useBackHandler';
+import { useSwitchPresses } from '../../shell/components/useSwitchPresses';
 import type { BoundApi } from '../../shell/root/bindApi';
 import { readCourseCompletion } from '../completion/readCourseCompletion';
 import type { DeeperListKind, DiveDeeperGroups } from '../tips/TipsList';
@@ -20,6 +21,7 @@ import {
 } from './courseDocuments';
 import {
   deriveDiveDeeper,
+  favoredStatesOf,
   minimumCompletion,
   resolveCourseId,
   resumeSessionIdOf,
@@ -112,21 +114,25 @@ export function CourseController({ navigation, route, api }: CourseControllerPro
 
   const getCourseId = () => resolveCourseId(route?.params);
 
-  const initializeCourseDetails = async () => {
+  const queryCoursePage = async (beforeSending: () => void = () => undefined) => {
     // A refused read asks for everything rather than leaving the page on its loading view.
     const enOnlyMode = await readStoredText(api.storage, 'enOnlyMode');
+    beforeSending();
+    return api.gql.query({
+      query: COURSE_PAGE,
+      variables: {
+        tzOffset: new Date().getTimezoneOffset(),
+        courseId: getCourseId(),
+        langMode: enOnlyMode === 'LANG_FILTER' ? 'LANG_FILTER' : 'ALL',
+      },
+      fetchPolicy: 'no-cache',
+    });
+  };
+
+  const initializeCourseDetails = async () => {
     const courseId = getCourseId();
-    update({ loading: true, errorStatusCode: null });
     try {
-      const { data, errors } = await api.gql.query({
-        query: COURSE_PAGE,
-        variables: {
-          tzOffset: new Date().getTimezoneOffset(),
-          courseId,
-          langMode: enOnlyMode === 'LANG_FILTER' ? 'LANG_FILTER' : 'ALL',
-        },
-        fetchPolicy: 'no-cache',
-      });
+      const { data, errors } = await queryCoursePage(() => update({ loading: true, errorStatusCode: null }));
       if (!data) {
         update({ loading: false, errorStatusCode: 400 });
         return;
@@ -191,30 +197,39 @@ export function CourseController({ navigation, route, api }: CourseControllerPro
     update({ showEmailModal: false });
   };
 
-  /** Sets (or flips, without `favored`) the heart of the course or of every row of that session. */
-  const setFavored = (id: string, favored?: boolean) =>
+  /** Sets the heart of the course or of every row of that session. */
+  const setFavored = (id: string, favored: boolean) =>
     update((current) => {
       if (!current.series) return {};
-      if (id === current.id) return { isFavored: favored ?? !current.isFavored };
+      if (id === current.id) return { isFavored: favored };
       return { series: withSessionFavored(current.series, id, favored) };
     });
 
-  const toggleFavored = (id: string) => setFavored(id);
+  const tellFavoriteFailed = () => {
+    if (!mounted.current) return;
+    update({ favoriteFailed: true });
+    if (noticeTimer.current) clearTimeout(noticeTimer.current);
+    noticeTimer.current = setTimeout(() => update({ favoriteFailed: false }), favoriteFailedNoticeMs);
+  };
 
   // The heart changes at once. A change the service refuses or cannot receive is put back and
-  // told briefly, so the heart never shows a state the service does not hold.
+  // told briefly, and the page asks the service which hearts it holds, so the heart never stays
+  // on a state the service does not hold. The page itself stays as it is during that read.
+  const favoritePresses = useSwitchPresses({
+    show: setFavored,
+    reread: async () => {
+      const { data } = await queryCoursePage();
+      return data?.course && Array.isArray(data.course.series) ? favoredStatesOf(data.course) : null;
+    },
+    onAppliedAfterAll: () => update({ favoriteFailed: false }),
+  });
+
   const changeFavorite = (id: string, favored: boolean) => {
-    const operation = favored ? api.favorite.addFavorite : api.favorite.removeFavorite;
-    void Promise.resolve(operation(id))
-      .catch((failure: unknown) => failure)
-      .then((outcome) => {
-        if (wasTaken(outcome) || !mounted.current) return;
-        setFavored(id, !favored);
-        update({ favoriteFailed: true });
-        if (noticeTimer.current) clearTimeout(noticeTimer.current);
-        noticeTimer.current = setTimeout(() => update({ favoriteFailed: false }), favoriteFailedNoticeMs);
-      });
-    toggleFavored(id);
+    const send = async (on: boolean) =>
+      wasTaken(await (on ? api.favorite.addFavorite : api.favorite.removeFavorite)(id));
+    void favoritePresses.press(id, !favored, send).then((outcome) => {
+      if (outcome === 'put back') tellFavoriteFailed();
+    });
   };
   const addFavorite = (id: string) => changeFavorite(id, true);
   const removeFavorite = (id: string) => changeFavorite(id, false);

@@ -1,6 +1,6 @@
 import { ensureDecodedCourseId } from '../../core/content/ensureDecodedCourseId';
 import type { DiveDeeperGroups, TipItem } from '../tips/TipsList';
-import type { CoursePageAccount, CourseSeries, DiveDeeperItem } from './courseDocuments';
+import type { CoursePageAccount, CoursePageCourse, CourseSeries, DiveDeeperItem } from './courseDocuments';
 
 /** The course id of the route: `courseId`, else the last segment of `programUrl`, decoded when encoded. */
 export function resolveCourseId(params: { courseId?: string | null; programUrl?: string | null } | undefined): string {
@@ -98,4 +98,14 @@ export function withSessionFavored(series: readonly CourseSeries[], id: string, 
       session.id === id ? { ...session, isFavored: favored ?? !session.isFavored } : session,
     ),
   }));
+}
+
+/** Whether the course and each of its sessions is a favourite, by id, as an answer gives them. */
+export function favoredStatesOf(course: Pick<CoursePageCourse, 'id' | 'isFavored' | 'series'>): Record<string, boolean> {
+  const states: Record<string, boolean> = {};
+  for (const entry of course.series ?? []) {
+    for (const session of entry.sessions) states[session.id] = session.isFavored;
+  }
+  states[course.id] = course.isFavored;
+  return states;
 }

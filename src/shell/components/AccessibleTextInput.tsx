@@ -36,6 +36,7 @@ export interface AccessibleTextInputProps
     | 'textContentType'
     | 'returnKeyType'
     | 'onSubmitEditing'
+    | 'maxLength'
   > {
   value: string;
   onChange: (text: string) => void;
@@ -65,6 +66,7 @@ export function AccessibleTextInput({
   textContentType,
   returnKeyType,
   onSubmitEditing,
+  maxLength,
   onFocus,
   onBlur,
   refToAttachToInput,
@@ -107,6 +109,7 @@ export function AccessibleTextInput({
           textContentType={textContentType}
           returnKeyType={returnKeyType}
           onSubmitEditing={onSubmitEditing}
+          maxLength={maxLength}
           autoCorrect={false}
           underlineColorAndroid="transparent"
           onFocus={() => {

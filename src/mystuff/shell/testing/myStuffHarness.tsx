@@ -2,6 +2,7 @@ import { ApolloProvider } from '@apollo/client/react';
 import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import type { FetchMethod } from '../../../core/api/ApiTypes';
 import { createGraphqlClient, type LoadedGraphqlClient } from '../../../core/api/graphqlClient';
 import { startTestBackend, type TestBackend } from '../../../core/api/testing/testBackend';
 import { platformSpecificStorage } from '../../../core/storage/platformSpecificStorage';
@@ -31,8 +32,13 @@ export interface MyStuffHarness {
 /**
  * The My Stuff and account screens against the stand-in back end in this process, signed in as
  * a seeded member, with the query hooks' provider and a recording navigation object.
+ * `fetchMethod` lets a test answer a request itself.
  */
-export async function createMyStuffHarness(backend: TestBackend, token = 'seed-token-member'): Promise<MyStuffHarness> {
+export async function createMyStuffHarness(
+  backend: TestBackend,
+  token = 'seed-token-member',
+  fetchMethod: FetchMethod = backend.fetch,
+): Promise<MyStuffHarness> {
   backend.backend.reset();
   backend.requests.length = 0;
   fakes.keyValueStorage.reset();
@@ -43,7 +49,7 @@ export async function createMyStuffHarness(backend: TestBackend, token = 'seed-t
   const gql = createGraphqlClient({
     storage: platformSpecificStorage,
     hosts: { veyraBe: backend.backend.url },
-    fetchMethod: backend.fetch,
+    fetchMethod,
     logger: () => undefined,
     devtools: false,
   });

@@ -1,0 +1,42 @@
+import type { FetchMethod } from '../ApiTypes';
+
+/**
+ * How the test answers a held request: `taken` sends it on and hands back the service's answer;
+ * `lost` never reaches the service; `applied, answer lost` reaches it, but the app only sees the
+ * connection fail, as after a time limit that ran out while the service was still working.
+ */
+export type HeldAnswer = 'taken' | 'lost' | 'applied, answer lost';
+
+export interface HeldRequests {
+  fetch: FetchMethod;
+  /** How many of the matching requests have been sent so far. */
+  count(): number;
+  /** Answers the `index`-th matching request (from 0), in whatever order the test chooses. */
+  answer(index: number, how: HeldAnswer): Promise<void>;
+}
+
+/** Requests that `holds` picks wait until the test answers them; the others go straight through. */
+export function heldRequests(through: FetchMethod, holds: (url: string, init: RequestInit) => boolean): HeldRequests {
+  const held: ((how: HeldAnswer) => Promise<void>)[] = [];
+  const fetch: FetchMethod = (url, init = {}) => {
+    if (!holds(url, init)) return through(url, init);
+    return new Promise<Response>((resolve, reject) => {
+      held.push(async (how) => {
+        const failure = new TypeError('Network request failed');
+        if (how === 'lost') return reject(failure);
+        const answer = await through(url, init);
+        if (how === 'taken') resolve(answer);
+        else reject(failure);
+      });
+    });
+  };
+  return {
+    fetch,
+    count: () => held.length,
+    answer: (index, how) => {
+      const release = held[index];
+      if (!release) throw new Error(`Request ${index} has not been sent; ${held.length} have`);
+      return release(how);
+    },
+  };
+}
