@@ -31,7 +31,7 @@ const policy = [
 describe('MarkdownView', () => {
   it('draws every text of a policy at the size the layout was made for, whatever the phone’s font size', () => {
     render(<MarkdownView markdown={policy} />);
-    const texts = screen.root.findAll((node) => node.type === 'Text', { deep: true });
+    const texts = screen.root.findAll((node) => (node.type as unknown) === 'Text', { deep: true });
     expect(texts.length).toBeGreaterThan(0);
     for (const label of ['Privacy Policy', 'little', 'read more', 'a bullet', 'fenced', 'indented code']) {
       expect(screen.getByText(label, { exact: false })).toBeOnTheScreen();
