@@ -8,7 +8,7 @@ import { ErrorView } from '../../shell/components/ErrorView';
 import { LoadingView } from '../../shell/components/LoadingView';
 import { useBackHandler } from '../../shell/components/useBackHandler';
 import type { BoundApi } from '../../shell/root/bindApi';
-import { readCourseCompletion } from '../completion/readCourseCompletion';
+import { forgetCourseCompletion, readCourseCompletion } from '../completion/readCourseCompletion';
 import type { DeeperListKind, DiveDeeperGroups } from '../tips/TipsList';
 import {
   COURSE_PAGE,
@@ -285,6 +285,7 @@ export function CourseController({ navigation, route, api }: CourseControllerPro
       showCourseCompletionModal={state.showCourseCompletionModal}
       courseCompletion={state.courseCompletion}
       dismissCourseCompletionModal={() => update({ showCourseCompletionModal: false })}
+      courseCompletionShown={() => forgetCourseCompletion(api.storage)}
       totalCourseCompleted={state.totalCourseCompleted}
       showEmailModal={state.showEmailModal}
       closeEmailModal={dismissEmailModal}
