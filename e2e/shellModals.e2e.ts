@@ -54,6 +54,25 @@ e2eTest('the daily tip greets a signed-in start and then dismisses itself', asyn
   await page.getByTestId('dailyTipSplash').waitFor({ state: 'detached', timeout: 15_000 });
 });
 
+e2eTest("a daily tip whose code could not be fetched is fetched again when Home's tip button opens it", async ({ page, appUrl, backendUrl }) => {
+  let refuse = true;
+  let refused!: () => void;
+  const wasRefused = new Promise<void>((resolve) => (refused = resolve));
+  await page.route(/\/_expo\/static\/js\/web\/DailyTipSplash-[^/]+\.js$/, async (route) => {
+    if (!refuse) return route.continue();
+    await route.abort('failed');
+    refused();
+  });
+  await openSignedIn(page, { appUrl, backendUrl }, '/home');
+  await wasRefused;
+  // Home's own content comes over the network after the refusal, so by then the splash has been
+  // left out (a press while its code is still on the way would be lost with the failure).
+  await page.getByTestId('dailySessionCard').waitFor();
+  refuse = false;
+  await page.getByTestId('dailyTipButton').click();
+  await page.getByTestId('ID practice tip').waitFor();
+});
+
 e2eTest('with the tip service failing the splash gives way and stops asking after its few retries', async ({ page, appUrl, backendUrl }) => {
   await patchBackend(backendUrl, ['shell', 'dailyTipAnswer'], 'error');
   await openSignedIn(page, { appUrl, backendUrl }, '/home');

@@ -4,8 +4,9 @@ import ts from 'typescript';
 
 // React Native's own text elements scale with the system font setting; the
 // app's layouts are drawn for one size, so every text and text input goes
-// through the native kit's elements, which turn the scaling off by default.
-const KIT_ELEMENTS = ['shell/native/Text.tsx', 'shell/native/TextInput.tsx'];
+// through the native kit's elements, which turn the scaling off by default (or, for a library
+// that builds its own, through the kit's setting applied to what it drew).
+const KIT_ELEMENTS = ['shell/native/Text.tsx', 'shell/native/TextInput.tsx', 'shell/native/withoutFontScaling.ts'];
 // The members of react-native handed to libraries on the web in place of the whole package:
 // the libraries' own elements, not the app's (the web has no system font scale to ignore).
 const LIBRARY_SHIMS = ['platform/navigation/webLibraryReactNative.ts'];

@@ -29,6 +29,19 @@ jest.mock('./streak/StreakBurstView', () => {
   };
 });
 
+// Set by a test to make the completion modal's code fail to arrive.
+let mockCompletionCodeFails = false;
+jest.mock('../browsing/completion/CompletionModal', () => {
+  const actual = jest.requireActual<typeof import('../browsing/completion/CompletionModal')>('../browsing/completion/CompletionModal');
+  return {
+    __esModule: true,
+    get default() {
+      if (mockCompletionCodeFails) throw new Error('Loading chunk CompletionModal failed');
+      return actual.default;
+    },
+  };
+});
+
 type Answer = { data?: unknown; errors?: unknown[] } | Error;
 
 function fakeApi(storage = memoryStorage()) {
@@ -111,6 +124,7 @@ afterEach(() => {
 describe('a part of Home whose code cannot be fetched', () => {
   afterEach(() => {
     mockBurstCodeFails = false;
+    mockCompletionCodeFails = false;
   });
 
   it('the streak burst is left out and counts as played: the page and its ribbon stay, with a breadcrumb', async () => {
@@ -128,6 +142,23 @@ describe('a part of Home whose code cannot be fetched', () => {
       message: Breadcrumbs.partLoadError,
       metadata: { part: 'StreakBurstView', error: 'Loading chunk StreakBurstView failed' },
     });
+  });
+
+  it('the completion modal left out keeps its news: the record stays, and the next visit shows it once', async () => {
+    mockCompletionCodeFails = true;
+    const { storage, navigation } = await renderHome(({ storage: stored }) => {
+      void stored.setItem('courseCompletion', JSON.stringify({ completed: 2 }));
+    });
+    await settle();
+    expect(screen.getByTestId('homePage')).toBeOnTheScreen();
+    expect(screen.queryByTestId('completionModal')).toBeNull();
+    expect(storage.values.get('courseCompletion')).toBe(JSON.stringify({ completed: 2 }));
+
+    mockCompletionCodeFails = false;
+    await navigation.refocus();
+    await settle();
+    expect(screen.getByTestId('completionModal')).toBeOnTheScreen();
+    expect(storage.values.has('courseCompletion')).toBe(false);
   });
 });
 

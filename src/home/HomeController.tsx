@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import type { Featured, QuickPick, SkillCompleteBanner, SkillSession } from '../core/content/ContentRecords';
 import { AnalyticsEvents, ProductAnalytics } from '../core/reporting/ProductAnalytics';
 import { readStoredJson } from '../core/storage/readStoredJson';
-import { readCourseCompletion } from '../browsing/completion/readCourseCompletion';
+import { forgetCourseCompletion, readCourseCompletion } from '../browsing/completion/readCourseCompletion';
 import { ErrorView } from '../shell/components/ErrorView';
 import { useBackHandler } from '../shell/components/useBackHandler';
 import type { BoundApi } from '../shell/root/bindApi';
@@ -244,6 +244,7 @@ export function HomeController({
       courseCompletion={courseCompletion}
       showCourseCompletionModal={showCourseCompletionModal}
       dismissCourseCompletionModal={() => setShowCourseCompletionModal(false)}
+      courseCompletionShown={() => forgetCourseCompletion(api.storage)}
       hasActiveReminder={hasActiveReminder}
       hasDeniedNotifications={hasDeniedNotifications}
       hasDeferredRecently={hasDeferredRecently}

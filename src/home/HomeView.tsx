@@ -71,6 +71,8 @@ export interface HomeViewProps {
   courseCompletion: unknown;
   showCourseCompletionModal: boolean;
   dismissCourseCompletionModal(): void;
+  /** The completion modal is on the screen. */
+  courseCompletionShown(): void;
   hasActiveReminder?: boolean;
   hasDeniedNotifications?: boolean;
   hasDeferredRecently?: boolean;
@@ -168,7 +170,11 @@ export function HomeView(props: HomeViewProps) {
       ) : null}
       {props.showCourseCompletionModal ? (
         <ChunkBoundary part="CompletionModal" onFailure={props.dismissCourseCompletionModal}>
-          <CompletionModal completed={props.courseCompletion} dismissCourseCompletionModal={props.dismissCourseCompletionModal} />
+          <CompletionModal
+            completed={props.courseCompletion}
+            dismissCourseCompletionModal={props.dismissCourseCompletionModal}
+            onShown={props.courseCompletionShown}
+          />
         </ChunkBoundary>
       ) : null}
       {servicesMenuOpen ? (

@@ -84,7 +84,11 @@ describe('with notifications allowed', () => {
     notifications.permission = 'granted';
   });
 
-  test.each([['no stored record', undefined], ['a stored record that is not JSON', '{"mindfulness":']])(
+  test.each([
+    ['no stored record', undefined],
+    ['a stored record that is not JSON', '{"mindfulness":'],
+    ['a stored empty record', '{}'],
+  ])(
     '%s: the defaults are stored and shown, both off',
     async (_name, stored) => {
       if (stored !== undefined) fakes.keyValueStorage.data.set('scheduledNotifications', stored);

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
@@ -32,16 +32,21 @@ export function levelOf(completed: unknown): Level {
 export interface CompletionModalProps {
   completed: unknown;
   dismissCourseCompletionModal: () => void;
+  /** Told once the modal is on the screen (the pages then drop the stored record it shows). */
+  onShown?: () => void;
 }
 
 /** Congratulates the user once on completing a course, with the badge level reached. */
-export default function CompletionModal({ completed, dismissCourseCompletionModal }: CompletionModalProps) {
+export default function CompletionModal({ completed, dismissCourseCompletionModal, onShown }: CompletionModalProps) {
   const { t } = useTranslation('SharedETC');
   const { isMobile } = useLayout();
   const level = levelOf(completed);
   const reached = typeof completed === 'number' ? completed : 3;
   const stepColour = (on: boolean) => (on ? colors.blue : colors.border);
   const nameColour = (on: boolean) => (on ? colors.defaultFont : colors.grey);
+  // Once per showing: a page drawn again meanwhile hands a new function.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => onShown?.(), []);
 
   return (
     <OverlayModal pressOutside={dismissCourseCompletionModal} middleContainerStyle={[styles.card, { width: isMobile ? 354 : 780 }]}>

@@ -2,7 +2,7 @@ import { Breadcrumbs } from '../../core/reporting/bugReporter';
 import type { StorageFacade } from '../../core/storage/platformSpecificStorage';
 import { fakes } from '../../platform/testing/fakes';
 import { COURSE_COMPLETION_KEY } from '../../shell/navigation/recoverBackgroundPositionEvents';
-import { readCourseCompletion } from './readCourseCompletion';
+import { forgetCourseCompletion, readCourseCompletion } from './readCourseCompletion';
 
 describe('readCourseCompletion', () => {
   const memory = (value: string | null) => {
@@ -23,9 +23,12 @@ describe('readCourseCompletion', () => {
     { stored: '{"completed":2,"courseId":"c"}', result: { completed: 2 } },
     { stored: '{}', result: { completed: undefined } },
     { stored: null, result: null },
-  ])('$stored reads as $result and is removed', async ({ stored, result }) => {
+  ])('$stored reads as $result, and a record stays until its modal has shown', async ({ stored, result }) => {
     const { storage, store } = memory(stored);
     await expect(readCourseCompletion(storage)).resolves.toEqual(result);
+    await Promise.resolve();
+    expect(store.get(COURSE_COMPLETION_KEY) ?? null).toBe(stored);
+    forgetCourseCompletion(storage);
     await Promise.resolve();
     expect(store.has(COURSE_COMPLETION_KEY)).toBe(false);
   });
@@ -38,9 +41,10 @@ describe('readCourseCompletion', () => {
     expect(fakes.errorReporting.client.breadcrumbs.map((crumb) => crumb.message)).toEqual([Breadcrumbs.unreadableStoredValue]);
   });
 
-  it('the second reader finds nothing', async () => {
+  it('a reader after the modal has shown finds nothing', async () => {
     const { storage } = memory('{"completed":1}');
     await readCourseCompletion(storage);
+    forgetCourseCompletion(storage);
     await Promise.resolve();
     await expect(readCourseCompletion(storage)).resolves.toBeNull();
   });

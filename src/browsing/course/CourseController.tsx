@@ -9,7 +9,7 @@ import { LoadingView } from '../../shell/components/LoadingView';
 import { useBackHandler } from '../../shell/components/useBackHandler';
 import { useSwitchPresses } from '../../shell/components/useSwitchPresses';
 import type { BoundApi } from '../../shell/root/bindApi';
-import { readCourseCompletion } from '../completion/readCourseCompletion';
+import { forgetCourseCompletion, readCourseCompletion } from '../completion/readCourseCompletion';
 import type { DeeperListKind, DiveDeeperGroups } from '../tips/TipsList';
 import {
   COURSE_PAGE,
@@ -300,6 +300,7 @@ export function CourseController({ navigation, route, api }: CourseControllerPro
       showCourseCompletionModal={state.showCourseCompletionModal}
       courseCompletion={state.courseCompletion}
       dismissCourseCompletionModal={() => update({ showCourseCompletionModal: false })}
+      courseCompletionShown={() => forgetCourseCompletion(api.storage)}
       totalCourseCompleted={state.totalCourseCompleted}
       showEmailModal={state.showEmailModal}
       closeEmailModal={dismissEmailModal}

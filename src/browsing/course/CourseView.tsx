@@ -43,6 +43,8 @@ export interface CourseViewProps {
   showCourseCompletionModal: boolean;
   courseCompletion: unknown;
   dismissCourseCompletionModal: () => void;
+  /** The completion modal is on the screen. */
+  courseCompletionShown: () => void;
   totalCourseCompleted: number;
   showEmailModal: boolean;
   closeEmailModal: () => void;
@@ -150,7 +152,11 @@ export function CourseView(props: CourseViewProps) {
         <TipsList diveDeeper={diveDeeper} deeperListSelection={deeperListOpen} setDeeperListOpen={setDeeperListOpen} />
       ) : null}
       {props.showCourseCompletionModal ? (
-        <CompletionModal completed={props.courseCompletion} dismissCourseCompletionModal={props.dismissCourseCompletionModal} />
+        <CompletionModal
+          completed={props.courseCompletion}
+          dismissCourseCompletionModal={props.dismissCourseCompletionModal}
+          onShown={props.courseCompletionShown}
+        />
       ) : null}
       {props.showEmailModal && !props.showCourseCompletionModal ? <EmailModal closeEmailModal={props.closeEmailModal} /> : null}
     </View>

@@ -1,5 +1,6 @@
 import { fakes } from '../../platform/testing/fakes';
 import { type TestBackend, startTestBackend } from '../api/testing/testBackend';
+import { settings } from '../config/settings';
 import { getVeyraConfig } from '../config/veyraConfig';
 import { checkIfDownForMaintenance } from './checkIfDownForMaintenance';
 
@@ -37,4 +38,28 @@ test.each([
   await expect(checkIfDownForMaintenance(config, onDown, fetchMethod)).resolves.toBeUndefined();
   expect(onDown).not.toHaveBeenCalled();
   expect(crumbs().length - before).toBe(1);
+});
+
+test('a flag file that does not come within the request time limit ends the check there, with the breadcrumb', async () => {
+  jest.useFakeTimers();
+  try {
+    const signals: AbortSignal[] = [];
+    const stalled = (_input: string, init?: RequestInit) => {
+      if (init?.signal) signals.push(init.signal);
+      return new Promise<Response>(() => undefined);
+    };
+    const before = crumbs().length;
+    const onDown = jest.fn();
+    const ended = jest.fn();
+    void checkIfDownForMaintenance(config, onDown, stalled).then(ended);
+    await jest.advanceTimersByTimeAsync(settings.requestTimeLimitMs - 1);
+    expect(ended).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(signals[0]?.aborted).toBe(true);
+    expect(onDown).not.toHaveBeenCalled();
+    expect(crumbs().length - before).toBe(1);
+  } finally {
+    jest.useRealTimers();
+  }
 });

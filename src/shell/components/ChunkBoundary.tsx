@@ -14,6 +14,11 @@ export interface ChunkBoundaryProps {
   fallback?: ReactNode | ((retry: () => void) => ReactNode);
   /** Told once per failure, so the owner can go on without the part (close an overlay, say). */
   onFailure?: (error: unknown) => void;
+  /**
+   * For a part that stays mounted and is raised by its owner (an overlay opened by hand): once it
+   * has failed, its being raised again (from false to true) asks for its code again.
+   */
+  raised?: boolean;
   children: ReactNode;
 }
 
@@ -46,6 +51,10 @@ export class ChunkBoundary extends Component<ChunkBoundaryProps, ChunkBoundarySt
       error: error instanceof Error ? error.message : String(error),
     });
     this.props.onFailure?.(error);
+  }
+
+  componentDidUpdate(previous: ChunkBoundaryProps) {
+    if (this.state.failed && this.props.raised === true && previous.raised !== true) this.retry();
   }
 
   retry = () => this.setState({ failed: false, attempt: ++attempts });

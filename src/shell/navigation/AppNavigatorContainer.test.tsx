@@ -6,6 +6,8 @@ import type { DocumentNode, OperationDefinitionNode } from 'graphql';
 import React from 'react';
 
 import type { GraphqlResult } from '../../core/api/graphqlClient';
+import { settings } from '../../core/config/settings';
+import { getVeyraConfig } from '../../core/config/veyraConfig';
 import { platformSpecificStorage } from '../../core/storage/platformSpecificStorage';
 import { mediaPlayerInitialState } from '../../core/store/MediaPlayerReducer';
 import { fakes } from '../../platform/testing/fakes';
@@ -318,5 +320,28 @@ describe('AppNavigatorContainer: positions kept after the start', () => {
     await settle();
     expect(post).not.toHaveBeenCalled();
     expect(await platformSpecificStorage.getItem('lastPositionEventData')).toBe(kept);
+  });
+});
+
+describe('AppNavigatorContainer: the version file', () => {
+  it('is given up, its connection closed, when it does not come within the request time limit', async () => {
+    const signals: AbortSignal[] = [];
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation((_url, init) => {
+      if (init?.signal) signals.push(init.signal);
+      return new Promise<Response>(() => undefined);
+    });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+      render(<AppNavigatorContainer {...containerProps(makeApi(), { veyraConfig: getVeyraConfig('qa') })} />);
+      await wait(settings.requestTimeLimitMs - 1);
+      expect(fetchSpy).toHaveBeenCalledWith(expect.stringMatching(/\/frontend\/version\.qa\.json$/), expect.anything());
+      expect(signals.map((signal) => signal.aborted)).toEqual([false]);
+      await wait(1);
+      expect(signals.map((signal) => signal.aborted)).toEqual([true]);
+    } finally {
+      jest.useRealTimers();
+      fetchSpy.mockRestore();
+    }
   });
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ExpertsRecord } from '../../core/api/ApiTypes';
 import { platformFetch } from '../../core/api/apiCall';
+import { timedFetch } from '../../core/api/timedFetch';
 import { determineBCBA, determineEAP } from '../../core/api/operations/expertFlags';
 import type { VeyraConfig } from '../../core/config/veyraConfig';
 import { GET_BCBA, GET_CORE_COLLECTIONS, GET_DISPLAY_NPS, GET_MSA, SET_VISIT_NPS } from '../../core/content/documents';
@@ -182,7 +183,7 @@ export function AppNavigatorContainer(props: AppNavigatorContainerProps) {
     const config = configRef.current;
     if (!config) return;
     try {
-      const response = await platformFetch(`${config.GENERAL_URL}/frontend/version.${config.ENV}.json`);
+      const response = await timedFetch(platformFetch)(`${config.GENERAL_URL}/frontend/version.${config.ENV}.json`);
       const file = (await response.json()) as { minimumAppVersion?: unknown } | null;
       const minimum = typeof file?.minimumAppVersion === 'string' ? file.minimumAppVersion : null;
       setVersions({ minimum, current: deviceInfo.appVersion() });

@@ -1,7 +1,7 @@
 import React, { type ComponentType, type ReactNode } from 'react';
 
 import { api } from '../../core/api/createApi';
-import { ChunkBoundary, lazyPart } from '../components/ChunkBoundary';
+import { ChunkBoundary, lazyPart, type ChunkBoundaryProps } from '../components/ChunkBoundary';
 import { ErrorView } from '../components/ErrorView';
 import { LoadingView } from '../components/LoadingView';
 
@@ -30,8 +30,19 @@ export function lazyScreen<M extends Record<string, unknown>>(
    * `fallback`: what shows while the code is fetched; an overlay that may draw nothing passes
    * null. `leaveOutOnFailure`: an overlay the app can do without draws nothing when its code
    * cannot be fetched (and asks for it again when next raised), instead of the error view.
+   * `raising`: for such an overlay that stays mounted and is raised by one of its props, whether
+   * these props raise it and what lowers it again when it is left out (see `ChunkBoundary`).
    */
-  { fallback = <LoadingView />, leaveOutOnFailure = false }: { fallback?: ReactNode; leaveOutOnFailure?: boolean } = {},
+  {
+    fallback = <LoadingView />,
+    leaveOutOnFailure = false,
+    raising,
+  }: {
+    fallback?: ReactNode;
+    leaveOutOnFailure?: boolean;
+    // Each overlay types its own props.
+    raising?: (props: never) => Pick<ChunkBoundaryProps, 'raised' | 'onFailure'>;
+  } = {},
 ): ScreenComponent {
   const Loaded = lazyPart<Record<string, unknown>>(async () => {
     const [module] = await Promise.all([load(), graphqlClientWhenSignedIn()]);
@@ -44,7 +55,12 @@ export function lazyScreen<M extends Record<string, unknown>>(
 
   function LazyScreen(props: Record<string, unknown>) {
     return (
-      <ChunkBoundary part={exportName} loading={fallback} fallback={leaveOutOnFailure ? null : (retry) => <ErrorView retry={retry} />}>
+      <ChunkBoundary
+        part={exportName}
+        loading={fallback}
+        fallback={leaveOutOnFailure ? null : (retry) => <ErrorView retry={retry} />}
+        {...raising?.(props as never)}
+      >
         <Loaded {...props} />
       </ChunkBoundary>
     );

@@ -5,6 +5,7 @@ import { Platform, StyleSheet, Switch, View } from 'react-native';
 import { Text } from '../native/Text';
 import { platformFetch } from '../../core/api/apiCall';
 import type { FetchMethod } from '../../core/api/ApiTypes';
+import { timedFetch } from '../../core/api/timedFetch';
 import type { ConsentRequest } from '../../core/content/ConsentRequest';
 import { colors, fonts } from '../../core/style/styleGuide';
 import { Checkbox } from '../../platform/checkbox/Checkbox';
@@ -25,10 +26,13 @@ export interface ConsentFormProps {
 
 type PolicyText = { kind: 'loading' } | { kind: 'loaded'; text: string } | { kind: 'failed' };
 
-/** A policy text as served; an error status or a failed request is no policy to accept. */
+/**
+ * A policy text as served; an error status, a failed request or one with no whole answer within
+ * the request time limit is no policy to accept.
+ */
 async function fetchPolicy(url: string, send: FetchMethod): Promise<PolicyText> {
   try {
-    const response = await send(url);
+    const response = await timedFetch(send)(url);
     if (!response.ok) return { kind: 'failed' };
     return { kind: 'loaded', text: await response.text() };
   } catch {

@@ -1,9 +1,10 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import Markdown from 'react-native-markdown-display';
+import Markdown, { renderRules, type RenderRules } from 'react-native-markdown-display';
 
 import { openLink } from '../../core/router/openLink';
 import { colors, fonts } from '../../core/style/styleGuide';
+import { withoutFontScaling } from '../native/withoutFontScaling';
 
 export interface MarkdownViewProps {
   markdown: string;
@@ -16,10 +17,20 @@ const openThroughSchemeCheck = (url: string) => {
   return false;
 };
 
+// The library's rules draw with React Native's own text element, which would follow the phone's
+// font size; each rule's drawing is handed back with the app's setting instead. Built once: the
+// library builds its renderer again whenever the rules change.
+const unscaledRules: RenderRules = Object.fromEntries(
+  Object.entries(renderRules).map(([type, rule]) => [
+    type,
+    rule && ((...args: unknown[]) => withoutFontScaling((rule as (...drawn: unknown[]) => ReactNode)(...args))),
+  ]),
+);
+
 /** A policy text. Heavy: load it only from modules that are themselves loaded lazily. */
 export function MarkdownView({ markdown }: MarkdownViewProps) {
   return (
-    <Markdown style={markdownStyles} onLinkPress={openThroughSchemeCheck}>
+    <Markdown style={markdownStyles} rules={unscaledRules} onLinkPress={openThroughSchemeCheck}>
       {markdown}
     </Markdown>
   );

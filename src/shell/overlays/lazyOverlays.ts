@@ -1,5 +1,5 @@
 import type { AnalyticsDebugger } from '../../core/analytics/AnalyticsDebugger';
-import type { DailyTipSplash } from '../dailyTip/DailyTipSplash';
+import type { DailyTipSplash, DailyTipSplashProps } from '../dailyTip/DailyTipSplash';
 import type { FeatureAnnouncementModal } from '../modals/FeatureAnnouncementModal';
 import type { NPSPrompt } from '../modals/NPSPrompt';
 import { lazyScreen } from '../navigation/lazyScreen';
@@ -14,7 +14,16 @@ import type { NoSubscriptionsModal } from './NoSubscriptionsModal';
 const quiet = { fallback: null };
 const optional = { fallback: null, leaveOutOnFailure: true };
 
-export const LazyDailyTipSplash = lazyScreen(() => import('../dailyTip/DailyTipSplash'), 'DailyTipSplash', optional) as typeof DailyTipSplash;
+// The daily tip stays mounted for the whole session and Home raises it by hand: a raising after
+// its code could not be fetched asks for the code again, and a failure while raised closes that
+// opening, so that the next press raises it anew.
+export const LazyDailyTipSplash = lazyScreen(() => import('../dailyTip/DailyTipSplash'), 'DailyTipSplash', {
+  ...optional,
+  raising: (props: DailyTipSplashProps) => ({
+    raised: props.shouldShowDailyTipManual,
+    onFailure: () => props.setShouldShowDailyTipManual(false),
+  }),
+}) as typeof DailyTipSplash;
 export const LazyNoSubscriptionsModal = lazyScreen(
   () => import('./NoSubscriptionsModal'),
   'NoSubscriptionsModal',

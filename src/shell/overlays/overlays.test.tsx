@@ -5,6 +5,7 @@ import React from 'react';
 import { Platform } from 'react-native';
 
 import type { FetchMethod } from '../../core/api/ApiTypes';
+import { settings } from '../../core/config/settings';
 import { consentRequestFrom, type ConsentRequest } from '../../core/content/ConsentRequest';
 import { fakes } from '../../platform/testing/fakes';
 import { ConsentForm } from './ConsentForm';
@@ -61,6 +62,31 @@ describe('ConsentForm', () => {
     await flush();
     tick('privacyPolicy');
     expect(isDisabled()).toBe(false);
+  });
+
+  it('a policy text that does not come within the request time limit shows the retry too, and the others their texts', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      let stalls = true;
+      const fetchMethod: FetchMethod = (url, init) =>
+        stalls && url.endsWith('/privacyPolicy.md') ? new Promise<Response>(() => undefined) : serving()(url, init);
+      const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+      render(<ConsentForm consentRequests={policies} consentSubmit={() => undefined} isMakingCall={false} fetchMethod={fetchMethod} />);
+      await wait(settings.requestTimeLimitMs - 1);
+      expect(screen.queryByTestId('consentTextFailed-privacyPolicy')).toBeNull();
+      await wait(1);
+      expect(screen.getByTestId('consentTextFailed-privacyPolicy')).toBeOnTheScreen();
+      expect(screen.getByText('Text of veyraUpdatesReminders')).toBeOnTheScreen();
+      expect(isDisabled()).toBe(true);
+
+      stalls = false;
+      fireEvent.press(screen.getByTestId('consentTextRetry-privacyPolicy'));
+      await wait(0);
+      tick('privacyPolicy');
+      expect(isDisabled()).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a list of optional consents enables Accept at once; a running acceptance holds it back', async () => {
