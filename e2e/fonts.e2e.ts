@@ -39,3 +39,27 @@ e2eTest('the page draws in the Open Sans faces, fetched from its own origin as f
   const family = await page.getByTestId('loginRestrationInstructions').evaluate((element) => getComputedStyle(element).fontFamily);
   assert.match(family, /OpenSans/);
 });
+
+e2eTest('the login screen fetches only the faces its texts are drawn in', async ({ page, appUrl }) => {
+  const weightOf: Record<string, string> = { 'OpenSans-Light': '300', 'OpenSans-Regular': '400', 'OpenSans-Semibold': '600', 'OpenSans-Bold': '700' };
+  const fetched = new Set<string>();
+  page.on('request', (request) => {
+    const weight = request.resourceType() === 'font' ? request.url().match(/open-sans-latin(?:-ext)?-(\d{3})-normal/)?.[1] : undefined;
+    if (weight) fetched.add(weight);
+  });
+  await page.goto(appUrl);
+  await page.getByTestId('loginEmailInput').waitFor();
+  await page.evaluate(() => document.fonts.ready);
+  // The families of every text the page lays out, its fields' texts among them.
+  const families = await page.evaluate(() => {
+    const drawn = [...document.querySelectorAll('body *')].filter((element) => {
+      const own = [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim());
+      const field = element instanceof HTMLInputElement && Boolean(element.value || element.placeholder);
+      return (own || field) && element.getClientRects().length > 0;
+    });
+    return [...new Set(drawn.map((element) => getComputedStyle(element).fontFamily.split(',')[0]!.replace(/"/g, '').trim()))];
+  });
+  const used = new Set(families.map((family) => weightOf[family]).filter((weight) => weight !== undefined));
+  assert.ok(used.size < FAMILIES.length, `the login screen draws in every face (${families.join(', ')}): nothing to tell apart`);
+  assert.deepEqual([...fetched].sort(), [...used].sort());
+});

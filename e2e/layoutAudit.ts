@@ -2,7 +2,15 @@ import type { Page } from 'playwright-core';
 
 /** One layout fault on the page, with the text or picture it concerns. */
 export interface LayoutFault {
-  kind: 'scrolls sideways' | 'past the screen edge' | 'cut by its box' | 'tab labels overlap' | 'tab label outside its tab' | 'missing';
+  kind:
+    | 'scrolls sideways'
+    | 'past the screen edge'
+    | 'cut by its box'
+    | 'word broken across lines'
+    | 'glyphs reach the next line'
+    | 'tab labels overlap'
+    | 'tab label outside its tab'
+    | 'missing';
   what: string;
   /** How far, in CSS pixels. */
   by: number;
@@ -14,6 +22,9 @@ export interface LayoutFault {
  * passed over. Content that a scrolling box can bring into view is reachable and no fault; content
  * that lies before a scroller's start, or outside a box that clips without scrolling, is cut.
  * A text the app truncates on purpose (an ellipsis or a line clamp on the text itself) is no fault.
+ * A text also keeps each word on one line (save in the scripts that break between any two
+ * characters), and its glyphs (the face's full height on each line) do not reach into the text
+ * set next to it for want of line height.
  */
 function measurePage(tabIds: readonly string[]): LayoutFault[] {
   const slack = 1;
@@ -77,6 +88,49 @@ function measurePage(tabIds: readonly string[]): LayoutFault[] {
     }
     return box ? new DOMRect(box.l, box.t, box.r - box.l, box.b - box.t) : undefined;
   }
+
+  // Scripts whose lines may end between any two characters, so a run of them is no one word.
+  const breaksAnywhere = /[\u3040-\u30ff\u3400-\u9fff\uac00-\ud7af\uf900-\ufaff\uff00-\uffef]/;
+  const onOtherLines = (a: DOMRect, b: DOMRect) => Math.abs(a.top - b.top) > Math.min(a.height, b.height) / 2;
+  const drawn = (range: Range) => [...range.getClientRects()].filter((rect) => rect.width > 0 && rect.height > 0);
+
+  /** The first word of an element's own text that is drawn in pieces on two lines. */
+  function brokenWord(element: Element): string | undefined {
+    const range = document.createRange();
+    for (const node of element.childNodes) {
+      const text = node.nodeType === Node.TEXT_NODE ? (node.textContent ?? '') : '';
+      if (!text.trim()) continue;
+      range.selectNodeContents(node);
+      const lines = drawn(range);
+      // Only a text on more than one line can have broken a word.
+      if (!lines.some((rect) => onOtherLines(rect, lines[0]!))) continue;
+      // A line may end at a blank, a dash or a slash.
+      for (const word of text.matchAll(/[^\s\-\u2010-\u2014/]+/g)) {
+        if (breaksAnywhere.test(word[0])) continue;
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        const pieces = drawn(range);
+        if (pieces.some((rect) => onOtherLines(rect, pieces[0]!))) return word[0];
+      }
+    }
+    return undefined;
+  }
+
+  /**
+   * How far the glyph boxes of an element's own text (its face's full height on each line) reach
+   * past its box: a line shorter than its face lets them out. A text cut short on purpose keeps
+   * lines below its box, so only its first line counts there; an inline element's box is its
+   * glyphs' own.
+   */
+  function spill(element: Element, style: CSSStyleDeclaration, glyphs: DOMRect, truncated: boolean): number {
+    if (style.display === 'inline') return 0;
+    const box = element.getBoundingClientRect();
+    const top = box.top + element.clientTop + parseFloat(style.paddingTop);
+    const bottom = top + element.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+    return Math.max(top - glyphs.top, truncated ? 0 : glyphs.bottom - bottom);
+  }
+
+  const glyphBoxes: { element: Element; rect: DOMRect; spill: number; fontSize: number }[] = [];
 
   const truncatesOnPurpose = (style: CSSStyleDeclaration) =>
     style.textOverflow === 'ellipsis' || (style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '');
@@ -145,15 +199,19 @@ function measurePage(tabIds: readonly string[]): LayoutFault[] {
   }
 
   function checkText(element: Element, style: CSSStyleDeclaration, clip: Clip) {
+    const truncated = truncatesOnPurpose(style);
+    const whole = textRect(element, false);
+    if (!whole) return;
+    const broken = brokenWord(element);
+    if (broken) faults.push({ kind: 'word broken across lines', what: `"${broken}" in ${describe(element)}`, by: 0 });
+    glyphBoxes.push({ element, rect: whole, spill: spill(element, style, whole, truncated), fontSize: parseFloat(style.fontSize) });
     // A text cut short on purpose (an ellipsis, a line clamp) is measured by its box; any
     // other by its glyphs, which its own box cuts too where it hides its overflow.
-    if (truncatesOnPurpose(style)) {
+    if (truncated) {
       check(element, element.getBoundingClientRect(), clip);
       return;
     }
     const within = style.overflowX === 'visible' && style.overflowY === 'visible' ? clip : clipWithin(element, style, clip);
-    const whole = textRect(element, false);
-    if (!whole) return;
     // Only a text that seems to reach too far is measured word by word.
     const fault = faultOf(element, whole, within) && faultOf(element, textRect(element, true) ?? whole, within);
     if (fault) faults.push(fault);
@@ -179,6 +237,24 @@ function measurePage(tabIds: readonly string[]): LayoutFault[] {
   }
 
   visit(document.body, { left: -Infinity, right: Infinity, top: -Infinity, bottom: Infinity, scrollsX: false, scrollsY: false });
+
+  // Glyphs taller than their line reach past it into the box of a text set next to it (not one
+  // drawn over it). Open Sans draws nothing in about a tenth of its size above its accents and a
+  // twenty-fifth below its descenders, so a reach shorter than a tenth brings no glyph into
+  // the other text.
+  for (const text of glyphBoxes) {
+    const allowed = Math.max(slack, text.fontSize / 10);
+    if (text.spill <= allowed) continue;
+    const own = text.element.getBoundingClientRect();
+    const touched = glyphBoxes.find(({ element }) => {
+      if (element.contains(text.element) || text.element.contains(element)) return false;
+      const box = element.getBoundingClientRect();
+      const across = Math.min(box.right, text.rect.right) - Math.max(box.left, text.rect.left);
+      const layered = Math.min(box.bottom, own.bottom) - Math.max(box.top, own.top) > 0;
+      return across > 0 && !layered && Math.min(box.bottom, text.rect.bottom) - Math.max(box.top, text.rect.top) > allowed;
+    });
+    if (touched) faults.push({ kind: 'glyphs reach the next line', what: `${describe(text.element)} into ${describe(touched.element)}`, by: round(text.spill) });
+  }
 
   // Each shown tab label keeps to its own tab and clear of its neighbours.
   const labels: { id: string; text: string; rect: DOMRect }[] = [];

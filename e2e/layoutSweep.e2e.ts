@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 
 import { patchBackend, readBackend } from './backendControl';
 import { artifactsDir, e2eTest, guardContext } from './harness';
@@ -11,9 +11,10 @@ import { auditLayout, type LayoutFault } from './layoutAudit';
 import { signInOverRest } from './session';
 
 // Every screen the app has, in the nine languages, at the narrowest phone width the app serves
-// and a common one: nothing visible past the screen's edges, no text cut by its box, and tab
-// labels that keep to their tabs. Each language and width loads the app once and moves from
-// screen to screen by address inside the page, as the browser's own history does.
+// and a common one: nothing visible past the screen's edges, no text cut by its box, no word
+// broken across lines, no glyphs reaching into the next text, and tab labels that keep to their
+// tabs. Each language and width loads the app once and moves from screen to screen by address
+// inside the page, as the browser's own history does.
 
 const languages = ['en', 'de', 'es', 'fr', 'ja', 'ko', 'pl', 'pt', 'zh'];
 const widths = [320, 390];
@@ -48,6 +49,20 @@ async function press(page: Page, waitFor: string, testId: string) {
   await page.locator(waitFor).first().waitFor({ timeout: 15_000 });
   await page.getByTestId(testId).first().click();
 }
+
+/** Until what `selector` finds, and all it sits in, is drawn at full opacity. */
+async function fadedIn(page: Page, selector: string) {
+  await page.waitForFunction(
+    (wanted) => {
+      for (let at = document.querySelector(wanted); at; at = at.parentElement) if (getComputedStyle(at).opacity !== '1') return false;
+      return document.querySelector(wanted) !== null;
+    },
+    selector,
+    { timeout: 15_000 },
+  );
+}
+
+const playingTitle = '[aria-label^="playing "]';
 
 async function searchFor(page: Page, term: string) {
   const box = page.getByTestId('searchBox');
@@ -97,7 +112,17 @@ const signedInScreens: Screen[] = [
   { name: 'course', path: '/courses/course/calm-focus', ready: id('coursePage') },
   { name: 'team training guide', path: '/courses/course/calm-focus/teamTrainingGuide', ready: id('teamUpGuide') },
   { name: 'pass it on', path: '/courses/course/calm-focus/passItOn', ready: id('passItOnCard') },
-  { name: 'player', path: '/session/calm-focus-1', ready: id('playerScreen') },
+  // The session's advice, then the player once it is skipped: each is measured once faded in.
+  { name: 'player', path: '/session/calm-focus-1', ready: id('playerScreen'), open: (page) => fadedIn(page, id('sessionAdvice')) },
+  {
+    name: 'player, playing',
+    path: '/session/calm-focus-1',
+    ready: playingTitle,
+    open: async (page) => {
+      await page.getByTestId('sessionAdviceSkip').click();
+      await fadedIn(page, playingTitle);
+    },
+  },
   { name: 'challenges', path: '/challenges', ready: id('challengesScreen') },
   { name: 'favorites', path: '/favorites', ready: id('viewMorePage') },
   { name: 'course history', path: '/courseHistory', ready: id('viewMorePage') },
@@ -286,4 +311,28 @@ e2eTest('a screen of the root stack taller than the window scrolls within it', a
   await journey.hover();
   await page.mouse.wheel(0, 2000);
   await page.waitForFunction(() => (document.querySelector('[data-testid="myJourney"]')?.scrollTop ?? 0) > 0);
+});
+
+e2eTest("the player's 24-point lines (the advice's title, the session title, the Meditate line) hold their face", async ({ page, appUrl, backendUrl }) => {
+  await openHome(page, { appUrl, backendUrl }, '/session/calm-focus-1');
+  // How far the text's glyph boxes (the face's full height) reach past its own box.
+  const reach = (text: Locator) =>
+    text.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const glyphs = range.getBoundingClientRect();
+      const box = element.getBoundingClientRect();
+      return Math.max(box.top - glyphs.top, glyphs.bottom - box.bottom);
+    });
+  const reaches: Record<string, number> = {};
+  reaches['advice title'] = await reach(page.getByTestId('sessionAdvice').getByText('Noticing the Breath', { exact: true }));
+  await page.getByTestId('sessionAdviceSkip').click();
+  await page.getByTestId('sessionAdvice').waitFor({ state: 'detached' });
+  const player = page.getByTestId('playerScreen');
+  reaches['session title'] = await reach(player.getByText('Noticing the Breath', { exact: true }));
+  reaches['Meditate line'] = await reach(player.getByText('Meditate', { exact: true }));
+  assert.deepEqual(
+    Object.entries(reaches).filter(([, by]) => by > 1),
+    [],
+  );
 });

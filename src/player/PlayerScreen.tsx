@@ -1095,7 +1095,8 @@ const styles = StyleSheet.create({
   bottomControls: { width: '100%', bottom: 0, paddingBottom: 44, paddingHorizontal: 17, zIndex: 2 },
   bottomAbsolute: { left: 0 },
   titleBlock: { alignItems: 'center', marginBottom: 10 },
-  sessionTitle: { ...fonts.regularSemibold, color: '#fff', fontSize: 24, lineHeight: 24, textAlign: 'center' },
+  // A 24-point line is shorter than the face: its glyphs would reach into the line below.
+  sessionTitle: { ...fonts.regularSemibold, color: '#fff', fontSize: 24, lineHeight: 33, textAlign: 'center' },
   courseLink: { ...fonts.bodyLarge, color: '#fff', textAlign: 'center' },
   loadingBox: { position: 'absolute', top: 0, left: 0 },
   loadingClose: { position: 'absolute', top: 0, left: 0, padding: 20 },

@@ -34,14 +34,15 @@ function addFace(family: string, weight: FaceWeight, file: number, unicodeRange?
     ...(unicodeRange ? { unicodeRange } : {}),
   });
   document.fonts.add(face);
-  return face;
 }
 
 export const fonts: FontService = {
   register(families) {
-    // The first render does not wait: text shows in the system font and takes each face as it arrives.
+    // Nothing is loaded here: a face added but not loaded is fetched once text is drawn in it,
+    // so a weight no screen shows costs no request. The first render does not wait: text shows
+    // in the system font and takes its face as it arrives.
     for (const [family, weight] of Object.entries(families)) {
-      void addFace(family, weight, latin[weight]).load().catch(() => undefined);
+      addFace(family, weight, latin[weight]);
       addFace(family, weight, latinExtended[weight], LATIN_EXTENDED_RANGE);
     }
     return Promise.resolve();

@@ -67,5 +67,6 @@ const styles = StyleSheet.create({
   outer: { marginBottom: 25, marginRight: 7, zIndex: 2, alignItems: 'center' },
   landscapeVideo: { marginTop: 100 },
   caption: { marginBottom: 56 },
-  captionText: { ...fonts.regularSemibold, color: '#fff', fontSize: 24, lineHeight: 24, textAlign: 'center' },
+  // A 24-point line is shorter than the face: its glyphs would reach into the line below.
+  captionText: { ...fonts.regularSemibold, color: '#fff', fontSize: 24, lineHeight: 33, textAlign: 'center' },
 });

@@ -97,7 +97,8 @@ export function SessionAdvice(props: SessionAdviceProps) {
 export const adviceStyles = StyleSheet.create({
   adviceText: { ...fonts.h4, color: '#fff', textAlign: 'center' },
   divider: { ...fonts.divider, color: '#fff', fontSize: 30, marginTop: 30, textAlign: 'center' },
-  sessionTitle: { ...fonts.regularSemibold, color: '#fff', fontSize: 24, lineHeight: 24, textAlign: 'center' },
+  // A 24-point line is shorter than the face: its glyphs would reach into the line below.
+  sessionTitle: { ...fonts.regularSemibold, color: '#fff', fontSize: 24, lineHeight: 33, textAlign: 'center' },
   foundIn: { ...fonts.bodyLarge, color: '#fff', textAlign: 'center' },
 });
 

@@ -9,12 +9,16 @@ const inSafeArea = ({ children }: { children: ReactNode }) => <SafeAreaProvider 
 
 describe('tab label fit', () => {
   it.each([
-    ['a label that fits keeps its size on one line', 30, 40, { fontSize: 13, numberOfLines: 1 }],
-    ['a little too wide shrinks on one line', 50, 40, { fontSize: 10, numberOfLines: 1 }],
-    ['shrinking stops at the floor', 57.7, 40, { fontSize: 9, numberOfLines: 1 }],
-    ['below the floor it takes two lines at the floor', 82, 40, { fontSize: 9, numberOfLines: 2, lineHeight: 11 }],
-  ])('%s', (_case, natural, room, fit) => {
-    expect(fitTabLabel(natural, room)).toEqual(fit);
+    ['a label that fits keeps its size on one line', 30, 40, 30, { fontSize: 13, numberOfLines: 1 }],
+    ['a little too wide shrinks on one line', 50, 40, 50, { fontSize: 10, numberOfLines: 1 }],
+    ['shrinking stops at the floor', 57.7, 40, 57.7, { fontSize: 9, numberOfLines: 1 }],
+    ['below the floor it takes two lines at the floor', 82, 40, 50, { fontSize: 9, numberOfLines: 2, lineHeight: 11 }],
+    ['its longest word just fits a line at the floor', 82, 40, 57.7, { fontSize: 9, numberOfLines: 2, lineHeight: 11 }],
+    // "Foundational" in a seventh of a 320 px bar: two lines would break the word.
+    ['one word too long for a line at the floor is cut on one line', 80, 43.7, 80, { fontSize: 9, numberOfLines: 1 }],
+    ['a word of a longer label too long for a line at the floor cuts it on one line', 120, 43.7, 66, { fontSize: 9, numberOfLines: 1 }],
+  ])('%s', (_case, natural, room, longestWord, fit) => {
+    expect(fitTabLabel(natural, room, longestWord)).toEqual(fit);
   });
 
   it('shares the bar between the shown tabs, inside the side insets, with a gap between labels', () => {

@@ -17,12 +17,15 @@ export interface TabLabelFit {
 /**
  * How a label whose one-line width at `tabLabelSize` is `naturalWidth` fits `room`: whole on one
  * line; else on one line at the size that fits, down to `tabLabelFloor`; else on two lines at the
- * floor (a word too long for the tab breaks inside it, and a third line would be cut off).
+ * floor, where its longest word (`longestWordWidth`, at `tabLabelSize`) fits a line of its own;
+ * else on one line at the floor, cut short with an ellipsis, as a phone does. A word is never
+ * broken across lines: a label split inside one reads as two words.
  */
-export function fitTabLabel(naturalWidth: number, room: number): TabLabelFit {
+export function fitTabLabel(naturalWidth: number, room: number, longestWordWidth: number): TabLabelFit {
   if (naturalWidth <= room) return { fontSize: tabLabelSize, numberOfLines: 1 };
   const fitting = Math.floor(((tabLabelSize * room) / naturalWidth) * 2) / 2;
   if (fitting >= tabLabelFloor) return { fontSize: fitting, numberOfLines: 1 };
+  if ((longestWordWidth * tabLabelFloor) / tabLabelSize > room) return { fontSize: tabLabelFloor, numberOfLines: 1 };
   return { fontSize: tabLabelFloor, numberOfLines: 2, lineHeight: Math.round(tabLabelFloor * 1.2) };
 }
 
@@ -36,14 +39,24 @@ const breaksAnywhere = /[\u3040-\u30ff\u3400-\u9fff\uac00-\ud7af]/;
 
 let canvas: HTMLCanvasElement | undefined;
 
-/** The one-line width of a text in the face the element is drawn in, at the label's own size. */
-function naturalWidthOn(element: HTMLElement, text: string): number | undefined {
+interface LabelWidths {
+  natural: number;
+  longestWord: number;
+}
+
+/**
+ * The one-line widths, in the face the element is drawn in at the label's own size, of a text
+ * and of its longest word. A run of a script that breaks anywhere is no word: it may end a line
+ * after any of its characters.
+ */
+function widthsOn(element: HTMLElement, text: string): LabelWidths | undefined {
   canvas ??= document.createElement('canvas');
   const context = canvas.getContext('2d');
   if (!context) return undefined;
   const style = getComputedStyle(element);
   context.font = `${style.fontStyle} ${style.fontWeight} ${tabLabelSize}px ${style.fontFamily}`;
-  return context.measureText(text).width;
+  const words = text.split(/\s+/).filter((word) => word && !breaksAnywhere.test(word));
+  return { natural: context.measureText(text).width, longestWord: Math.max(0, ...words.map((word) => context.measureText(word).width)) };
 }
 
 export interface TabLabelProps {
@@ -63,7 +76,7 @@ export function useTabLabelFit(label: string, tabCount: number): TabLabelProps {
   const insets = useSafeAreaInsets();
   const room = tabLabelRoom(width, Math.max(insets.left, insets.right), tabCount);
   const [element, setElement] = useState<HTMLElement | null>(null);
-  const [naturalWidth, setNaturalWidth] = useState<number | undefined>(undefined);
+  const [widths, setWidths] = useState<LabelWidths | undefined>(undefined);
 
   const ref = useCallback((node: unknown) => {
     setElement(typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null);
@@ -71,7 +84,7 @@ export function useTabLabelFit(label: string, tabCount: number): TabLabelProps {
 
   useLayoutEffect(() => {
     if (!element) return undefined;
-    const measure = () => setNaturalWidth(naturalWidthOn(element, label));
+    const measure = () => setWidths(widthsOn(element, label));
     measure();
     const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
     fonts?.addEventListener('loadingdone', measure);
@@ -86,7 +99,7 @@ export function useTabLabelFit(label: string, tabCount: number): TabLabelProps {
     };
   }
   // Until it is measured the label keeps to one line, cut short, so it never spills meanwhile.
-  const fit = naturalWidth === undefined ? fitTabLabel(0, room) : fitTabLabel(naturalWidth, room);
+  const fit = widths === undefined ? fitTabLabel(0, room, 0) : fitTabLabel(widths.natural, room, widths.longestWord);
   return {
     textProps: { numberOfLines: fit.numberOfLines, ref },
     // react-native-web holds a text with a line limit to its parent's width; the label may take
