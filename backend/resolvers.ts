@@ -121,6 +121,7 @@ export const resolvers: ResolverMap = {
       const user = signedInUser(context);
       const team = teamOf(context, user);
       return {
+        id: user.userId,
         email: user.email,
         alternateEmail: user.alternateEmail,
         teamType: team.teamType,

@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -400,7 +401,7 @@ describe('starting', () => {
     await expect(startBackend({ port: 0, host: '0.0.0.0', logger: () => {} })).rejects.toThrow(/loopback/);
   });
 
-  it('runs on its own and says where', async () => {
+  it('runs on its own, says where, and stops cleanly on SIGTERM', async () => {
     const child = spawn(process.execPath, [require.resolve('tsx/cli'), path.join(__dirname, 'server.ts')], {
       env: { ...process.env, VEYRA_BACKEND_PORT: '0' },
       stdio: ['ignore', 'pipe', 'inherit'],
@@ -423,7 +424,11 @@ describe('starting', () => {
       });
       expect(await response.json()).toEqual({ data: { ping: 'pong' } });
     } finally {
+      // Waited for: a child still shutting down when the file ends keeps the Jest worker from exiting.
+      const exited = child.exitCode !== null || child.signalCode !== null ? Promise.resolve([child.exitCode]) : once(child, 'exit');
       child.kill('SIGTERM');
+      await exited;
     }
+    expect(child.exitCode).toBe(0);
   }, 30000);
 });

@@ -1,10 +1,10 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, test } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { locateChromium } from '../scripts/browserNeeds';
 import { startAppUnderTest } from './app';
 import { resetBackend } from './backendControl';
 
@@ -23,20 +23,9 @@ const chromiumArgs = [
 
 /** Debian's chromium (never a downloaded browser): CHROMIUM_PATH, else the first on PATH. */
 export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH names no file: ${configured}`);
-    return configured;
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+  const found = locateChromium();
+  if ('path' in found) return found.path;
+  throw new Error(`${found.problem}: install it (apt-get install -y chromium) or set CHROMIUM_PATH`);
 }
 
 /** Hosts a page may reach: the app and the stand-in back end are served on loopback only. */

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { run } from 'node:test';
 import { spec } from 'node:test/reporters';
 
+import { machineBrowserNeeds } from '../scripts/browserNeeds';
 import { startAppUnderTest } from './app';
 
 type E2eResults = { passed: number; failed: number };
@@ -38,6 +39,14 @@ function runFiles(files: string[]): Promise<E2eResults> {
 async function main() {
   const resultsFlag = process.argv.indexOf('--results');
   const resultsFile = resultsFlag >= 0 ? process.argv[resultsFlag + 1] : undefined;
+
+  const browserNeeds = machineBrowserNeeds();
+  if (browserNeeds) {
+    console.error(browserNeeds);
+    if (resultsFile) writeFileSync(resultsFile, JSON.stringify({ passed: 0, failed: 1 }));
+    process.exitCode = 1;
+    return;
+  }
 
   let results: E2eResults;
   const app = await startAppUnderTest();

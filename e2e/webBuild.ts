@@ -29,11 +29,16 @@ export type ExportPlatform = 'web' | 'android' | 'ios';
 /**
  * Exports the web app into outDir, then fills its page's content security policy with the hosts
  * of the same settings. Metro's cache does not notice changed EXPO_PUBLIC_* values (they are
- * inlined at transform time), so every export starts from a clear cache.
+ * inlined at transform time), so every export starts from a clear cache. The bundler's messages
+ * go to `output` when given, as with `exportPlatform`.
  */
-export async function exportWeb(outDir: string, env: Record<string, string> = {}): Promise<void> {
+export async function exportWeb(
+  outDir: string,
+  env: Record<string, string> = {},
+  output?: (chunk: string) => void,
+): Promise<void> {
   const buildEnv = { ...treeShaking, ...env };
-  await exportPlatform('web', outDir, buildEnv);
+  await exportPlatform('web', outDir, buildEnv, output);
   await writeWebPolicy(outDir, { ...process.env, ...buildEnv });
 }
 

@@ -1,10 +1,13 @@
 // npm test: the type-check, Jest, the phones' bundles, then the browser tests, each printing its
 // own output, and one closing line "N passed, N failed" over all of them.
-// Flags: --no-typecheck, --no-jest, --no-bundles, --no-e2e leave a stage out.
+// Flags: --no-typecheck, --no-jest, --no-bundles, --no-e2e leave a stage out. Without Chromium
+// or the CJK fonts it says what to install and runs nothing, unless the browser tests are left out.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import { machineBrowserNeeds } from './browserNeeds';
 
 type Counts = { passed: number; failed: number };
 
@@ -70,8 +73,14 @@ const stages: [flag: string, stage: () => Counts][] = [
 ];
 
 const total: Counts = { passed: 0, failed: 0 };
+// Said before the first stage: the browser tests come last, after many minutes of the others.
+const browserNeeds = process.argv.includes('--no-e2e') ? null : machineBrowserNeeds();
+if (browserNeeds) {
+  console.error(browserNeeds);
+  total.failed += 1;
+}
 try {
-  for (const [flag, stage] of stages) {
+  for (const [flag, stage] of browserNeeds ? [] : stages) {
     if (process.argv.includes(flag)) continue;
     const counts = stage();
     total.passed += counts.passed;

@@ -1,7 +1,9 @@
 // npm start: the stand-in back end on 127.0.0.1:4000 (VEYRA_BACKEND_PORT), then the web app
 // exported against it and served as a host would serve it (compressed, hashed files cached)
 // on 127.0.0.1:8081 (VEYRA_WEB_PORT). The npm script runs `npm ci` first when node_modules
-// is missing, since this file needs tsx from there. Ctrl-C stops both.
+// is missing, since this file needs tsx from there. Ctrl-C stops both. The export's own listing
+// (every asset and bundle, some 170 lines) is kept back unless VEYRA_START_VERBOSE=1, and shown
+// anyway when the export fails.
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -26,10 +28,13 @@ async function main() {
     await backend.close();
     await rm(buildDir, { recursive: true, force: true });
   };
+  const verbose = process.env.VEYRA_START_VERBOSE === '1';
+  const listing: string[] = [];
   try {
     console.log('Building the web app against it (about a minute)...');
-    await exportWeb(buildDir, localBackendEnv(backend.url));
+    await exportWeb(buildDir, localBackendEnv(backend.url), verbose ? undefined : (chunk) => listing.push(chunk));
   } catch (error) {
+    process.stderr.write(listing.join(''));
     await stopBackend();
     throw error;
   }

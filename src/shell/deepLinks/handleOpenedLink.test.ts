@@ -90,14 +90,18 @@ describe('a single-sign-on hand-off', () => {
     expect(movesMade()).toEqual(['navigate CollectionScreen {"explore":"sleep"}']);
   });
 
-  it('with a forged token keeps nothing of the link and stays where it is', async () => {
-    await open('https://app.example/?userId=user-sso&token=forged-token&lng=es&isOnboarded=true&destination=home');
+  it.each([
+    ['a forged token', 'user-sso', 'forged-token'],
+    ["another member's token", 'user-sso', 'seed-token-member'],
+    ["the SSO member's token under another member's id", 'user-member', 'seed-token-sso'],
+  ])('with %s keeps nothing of the link and stays where it is', async (_name, userId, token) => {
+    await open(`https://app.example/?userId=${userId}&token=${token}&lng=es&isOnboarded=true&destination=home`);
     expect(fakes.secureStorage.data.size).toBe(0);
     for (const key of ['userId', 'isOnboarded', 'languageOverride']) expect(fakes.keyValueStorage.data.has(key)).toBe(false);
     expect(i18n.language).toBe('en');
     expect(moves).toEqual([]);
     expect(fakes.errorReporting.client.breadcrumbs.at(-1)).toEqual({ message: HAND_OFF_REFUSED, metadata: { reason: 'refused' } });
-    expect(breadcrumbText()).not.toContain('forged-token');
+    expect(breadcrumbText()).not.toContain(token);
   });
 
   it.each([

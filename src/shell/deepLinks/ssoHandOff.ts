@@ -5,19 +5,20 @@ import { timedFetch } from '../../core/api/timedFetch';
 import { SESSION_KEYS } from '../../core/auth/signInStorage';
 import type { StorageFacade } from '../../core/storage/platformSpecificStorage';
 
-// Any request that needs a signed-in user will do; the account is the smallest. Sent as text:
-// the hand-off happens before the GraphQL client is wanted.
-const SSO_TOKEN_CHECK = 'query SsoHandOffCheck_v1 { account { teamId } }';
+// The account answers only for a signed-in user, and with the id of the user the token belongs
+// to. Sent as text: the hand-off happens before the GraphQL client is wanted.
+const SSO_TOKEN_CHECK = 'query SsoHandOffCheck_v1 { account { id } }';
 
 export type TokenCheck = 'accepted' | 'refused' | 'unreachable';
 
 /**
- * Asks the back end, with this token alone, whether it belongs to a signed-in user. A link's
- * token comes from outside the app, so nothing is kept until the back end vouches for it.
+ * Asks the back end, with this token alone, whose token it is. A link's user id and token come
+ * from outside the app, so nothing is kept until the back end vouches for the token and names
+ * the same user as the link: a link pairing one member's id with another's token is refused.
  */
 export async function checkHandOffToken(
   storage: StorageFacade,
-  token: string,
+  { userId, token }: { userId: string; token: string },
   send: FetchMethod = platformFetch,
 ): Promise<TokenCheck> {
   let response: Response;
@@ -33,8 +34,8 @@ export async function checkHandOffToken(
   }
   if (!response.ok) return response.status >= 500 ? 'unreachable' : 'refused';
   try {
-    const answer = (await response.json()) as { data?: { account?: unknown }; errors?: unknown[] };
-    return answer.data?.account && !answer.errors?.length ? 'accepted' : 'refused';
+    const answer = (await response.json()) as { data?: { account?: { id?: unknown } | null }; errors?: unknown[] };
+    return answer.data?.account?.id === userId && !answer.errors?.length ? 'accepted' : 'refused';
   } catch {
     return 'refused';
   }

@@ -11,6 +11,7 @@ import { platformSpecificStorage } from '../../core/storage/platformSpecificStor
 import { createAppStore, type AppStore } from '../../core/store/createAppStore';
 import { changeScreen } from '../../core/store/navActions';
 import { fakes } from '../../platform/testing/fakes';
+import { initializeDeepLinks } from '../deepLinks/initializeDeepLinks';
 import type { AppNavigatorContainerProps } from '../navigation/AppNavigatorContainer';
 import type { BoundApi } from './bindApi';
 import { RootContainer } from './RootContainer';
@@ -42,6 +43,11 @@ jest.mock('../overlays/LazyConsentModal', () => {
       <ProbeText testID="consentModal">{consentRequests.map((request) => request.consent.consentType).join(',')}</ProbeText>
     ),
   };
+});
+// Watched, not replaced: the flag the container hands it decides whether a hand-off navigates or rebuilds the stack.
+jest.mock('../deepLinks/initializeDeepLinks', () => {
+  const actual = jest.requireActual('../deepLinks/initializeDeepLinks');
+  return { ...actual, initializeDeepLinks: jest.fn(actual.initializeDeepLinks) };
 });
 jest.mock('@apollo/client/react', () => ({ ApolloProvider: ({ children }: { children: React.ReactNode }) => children }));
 jest.mock('../../core/content/checkIfDownForMaintenance', () => ({ checkIfDownForMaintenance: jest.fn(async () => undefined) }));
@@ -95,6 +101,7 @@ beforeEach(() => {
   answers = { CollectionsMenu_v5: menu };
   sent = [];
   sendEvent.mockClear();
+  jest.mocked(initializeDeepLinks).mockClear();
 });
 
 describe('RootContainer: the session', () => {
@@ -111,6 +118,16 @@ describe('RootContainer: the session', () => {
     expect(sentOf('CollectionsMenu_v5').length).toBeGreaterThan(0);
     expect(screen.getByTestId('noSubscriptionsModal')).toBeOnTheScreen();
     expect(screen.queryByTestId('dailyTipSplash')).toBeNull();
+  });
+
+  it.each([
+    ['a token and a user id', { token: 'tok-1', userId: 'user-1' }, true],
+    ['a token without a user id', { token: 'tok-1' }, false],
+    ['a user id without a token', { userId: 'user-1' }, false],
+    ['nothing', {}, false],
+  ])('tells the deep-link handler there was a session only when both were stored: %s', async (_name, stored, hadSession) => {
+    await start({ ...stored, isOnboarded: 'true' });
+    expect(jest.mocked(initializeDeepLinks).mock.calls).toEqual([[expect.anything(), hadSession]]);
   });
 
   it('drops the held token at the next update once storage has lost it (a sign-out elsewhere)', async () => {
