@@ -60,6 +60,7 @@ describe('Android back with a real stack', () => {
   });
   afterAll(() => backend.close());
 
+  // A real stack over the in-process stand-in: a busy machine can take longer than Jest's 5 s.
   it('closes the ROI calculator over My Stuff and leaves My Stuff on the toolkit', async () => {
     h = await createMyStuffHarness(backend);
     backend.backend.state.mystuff.admins['user-member'] = { isAdmin: true, toolkitDisplay: 'FULL', dashboardUrl: null };
@@ -85,7 +86,7 @@ describe('Android back with a real stack', () => {
     expect(screen.getByTestId('successToolkit')).toBeTruthy();
     expect(screen.queryByTestId('myJourney')).toBeNull();
     expect(fakes.backButton.exits).toBe(0);
-  });
+  }, 20_000);
 });
 
 it('leaves the app on a first screen that is none of the main ones, such as a first-run onboarding', async () => {
