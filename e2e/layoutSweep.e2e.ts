@@ -274,7 +274,8 @@ e2eTest(
     const findings: Finding[] = [];
     const pictures = new Map<string, Buffer>();
     const problemLists: (() => string[])[] = [];
-    await Promise.all([1, 2, 3, 4].map(() => worker(browser, appUrl, token, jobs, findings, pictures, problemLists)));
+    // Six pages side by side: the eighteen runs then take three rounds.
+    await Promise.all(Array.from({ length: 6 }, () => worker(browser, appUrl, token, jobs, findings, pictures, problemLists)));
 
     const problems = problemLists.flatMap((list) => list());
     if (findings.length > 0 || problems.length > 0) {

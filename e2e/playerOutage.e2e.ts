@@ -130,8 +130,8 @@ e2eTest('the player closed offline and the app kept open: the position arrives o
 e2eTest('a session’s end the back end does not accept holds nothing back: the next session’s final position and completion arrive', async ({ page, appUrl, backendUrl }) => {
   // wind-down-1 (28 s) resumes near its end; its end, at 28 s, is answered without a token.
   await patchBackend(backendUrl, ['player', 'positions', 'user-member'], {
-    'wind-down-1': { current: 16, farthest: 16 },
-    'wind-down-2': { current: 8, farthest: 8 },
+    'wind-down-1': { current: 22, farthest: 22 },
+    'wind-down-2': { current: 12, farthest: 12 },
   });
   await patchBackend(backendUrl, ['faults', 'answers', 'POST /v1/sessions/position?position=PT28S'], { status: 200, body: {} });
   await openPlayerApp(page, { appUrl, backendUrl }, '/courses/course/wind-down?w=1');
@@ -139,7 +139,7 @@ e2eTest('a session’s end the back end does not accept holds nothing back: the 
   await page.getByTestId('sessionAdviceSkip').click({ timeout: 30_000 });
   await page.getByTestId('ratingThumbsUp').click({ timeout: 30_000 });
 
-  // The rating brings wind-down-2 (20 s), played from 8 s to its end.
+  // The rating brings wind-down-2 (20 s), played from 12 s to its end.
   await page.getByTestId('sessionAdviceSkip').click({ timeout: 30_000 });
   await page.getByText('Was this session helpful?').waitFor({ timeout: 30_000 });
   const events = await waitForDelivery(backendUrl, 'wind-down-2', 19, 20_000);
@@ -168,10 +168,11 @@ e2eTest('the page hidden while an answer is on its way: what the background keep
   await page.waitForFunction(() => localStorage.getItem('lastPositionEventData') !== null, undefined, { timeout: 10_000 });
   const before = await waitForDelivery(backendUrl, 'deep-rest-1', 11);
   // A report sent on that answer would reach the stand-in within the delay.
-  await page.waitForTimeout(6_000);
+  await page.waitForTimeout(5_000);
   const hidden = await eventsOf(backendUrl, 'deep-rest-1');
   assert.equal(hidden.length, before.length, `nothing was sent while hidden: ${JSON.stringify(hidden)}`);
 
+  await patchBackend(backendUrl, ['faults', 'delayMs', 'POST /v1/sessions/position'], 0);
   await setVisibility(page, 'visible');
   const events = await waitForDelivery(backendUrl, 'deep-rest-1', 14, 20_000);
   assert.ok(events.every((event) => event.accepted), `each report went with the token the one before it earned: ${JSON.stringify(events)}`);

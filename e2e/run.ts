@@ -1,6 +1,7 @@
 // Runs the browser tests: builds the app once, then runs every e2e/*.e2e.ts file (or the
-// ones named) against it. `--results <file>` writes the counts as JSON for scripts/runTests.ts.
-import { readdirSync, writeFileSync } from 'node:fs';
+// ones named) against it. `--results <file>` writes the counts as JSON for scripts/runTests.ts;
+// `--start-when <file>` holds the tests until that file exists.
+import { existsSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { run } from 'node:test';
 import { spec } from 'node:test/reporters';
@@ -12,12 +13,26 @@ type E2eResults = { passed: number; failed: number };
 
 /** Every e2e/*.e2e.ts file, or those named on the command line (`npx tsx e2e/run.ts shell course`). */
 function testFiles(): string[] {
-  const named = process.argv.slice(2).filter((arg, at, all) => !arg.startsWith('--') && all[at - 1] !== '--results');
+  const named = process.argv
+    .slice(2)
+    .filter((arg, at, all) => !arg.startsWith('--') && all[at - 1] !== '--results' && all[at - 1] !== '--start-when');
   return readdirSync(__dirname)
     .filter((name) => name.endsWith('.e2e.ts'))
     .filter((name) => named.length === 0 || named.some((wanted) => name.startsWith(wanted)))
     .sort()
     .map((name) => path.join(__dirname, name));
+}
+
+/**
+ * `--start-when <file>`: the app is built and served at once, and the tests wait until the file
+ * exists, so that npm test builds the app while its other stages run and the tests then have
+ * the machine to themselves.
+ */
+async function startSignal() {
+  const at = process.argv.indexOf('--start-when');
+  const signal = at >= 0 ? process.argv[at + 1] : undefined;
+  if (!signal) return;
+  while (!existsSync(signal)) await new Promise((resolve) => setTimeout(resolve, 200));
 }
 
 function runFiles(files: string[]): Promise<E2eResults> {
@@ -51,6 +66,7 @@ async function main() {
   let results: E2eResults;
   const app = await startAppUnderTest();
   try {
+    await startSignal();
     process.env.VEYRA_E2E_APP_URL = app.appUrl;
     process.env.VEYRA_E2E_BACKEND_URL = app.backendUrl;
     results = await runFiles(testFiles());
