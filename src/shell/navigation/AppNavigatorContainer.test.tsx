@@ -305,6 +305,23 @@ describe('AppNavigatorContainer: positions kept after the start', () => {
     expect(await platformSpecificStorage.getItem('lastPositionEventData')).toBeNull();
   });
 
+  it('stay when the round run on the return to active gets no answer at all', async () => {
+    const { api } = await mount();
+    const post = api.player.postPositionEvent as unknown as jest.Mock;
+    post.mockResolvedValue(new TypeError('Failed to fetch'));
+    await platformSpecificStorage.setItem('lastPositionEventData', kept);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      act(() => fakes.appState.change('background'));
+      act(() => fakes.appState.change('active'));
+      for (let round = 0; round < 6; round += 1) await act(() => jest.advanceTimersByTimeAsync(5000));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(post).toHaveBeenCalledTimes(5);
+    expect(await platformSpecificStorage.getItem('lastPositionEventData')).toBe(kept);
+  });
+
   it('wait while the device says it is offline, and for a signed-in member', async () => {
     const { api, rerender } = await mount();
     const post = api.player.postPositionEvent as unknown as jest.Mock;

@@ -200,12 +200,13 @@ export function AppNavigatorContainer(props: AppNavigatorContainerProps) {
   const member = useRef({ token, userId });
   member.current = { token, userId };
   const resendKeptPositions = useCallback(
-    (mayDrop: boolean) => {
+    (atStart: boolean) => {
       const { token: signedIn, userId: current } = member.current;
-      // Later rounds run only for a signed-in member: a record is never dropped for want of one.
-      if (!mayDrop && (!signedIn || !current)) return;
+      // Later rounds run only for a signed-in member, and drop nothing: a record goes after its
+      // last try only at a start.
+      if (!atStart && (!signedIn || !current)) return;
       void recoverBackgroundPositionEvents(
-        { maxRetryAttempts: 5 },
+        { maxRetryAttempts: 5, keepAfterLastTry: !atStart },
         { storage: api.storage, postPositionEvent: api.player.postPositionEvent, userId: current, isOffline: () => connectivity.isOffline() },
       ).catch(() => undefined);
     },

@@ -35,6 +35,17 @@ describe('re-sending the position stored in the background', () => {
     expect(fakes.keyValueStorage.data.has(LAST_POSITION_EVENT_KEY)).toBe(false);
   });
 
+  it('a round run when the app or the network returns keeps the record after its last try', async () => {
+    fakes.keyValueStorage.data.set(LAST_POSITION_EVENT_KEY, record('user-1'));
+    const postPositionEvent = jest.fn(async () => new TypeError('Failed to fetch'));
+    await recoverBackgroundPositionEvents(
+      { maxRetryAttempts: 5, keepAfterLastTry: true },
+      { storage: platformSpecificStorage, postPositionEvent: postPositionEvent as never, userId: 'user-1', wait: async () => undefined },
+    );
+    expect(postPositionEvent).toHaveBeenCalledTimes(5);
+    expect(fakes.keyValueStorage.data.get(LAST_POSITION_EVENT_KEY)).toBe(record('user-1'));
+  });
+
   it('keeps going when a send fails outright', async () => {
     fakes.keyValueStorage.data.set(LAST_POSITION_EVENT_KEY, record('user-1'));
     const postPositionEvent = jest

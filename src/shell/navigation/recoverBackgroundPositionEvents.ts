@@ -39,6 +39,17 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** Records this run's re-send is working on, so that a second start of it leaves them to the first. */
 const resending = new Set<string>();
 
+export interface RecoverOptions {
+  maxRetryAttempts: number;
+  /**
+   * Leave a record in place after the last failed try. The rounds run when the app or the network
+   * returns keep it: a phone cannot tell it is offline, and a member who opens the app again and
+   * again without a network would otherwise lose the position to the try limit. The next start's
+   * round drops it after its last try.
+   */
+  keepAfterLastTry?: boolean;
+}
+
 /**
  * Sends again the positions the player could not deliver: each kept record up to
  * `maxRetryAttempts` times, 5000 ms apart; a record goes once one send is accepted or after the
@@ -51,7 +62,7 @@ const resending = new Set<string>();
  * network.
  */
 export async function recoverBackgroundPositionEvents(
-  options: { maxRetryAttempts: number },
+  options: RecoverOptions,
   deps: RecoverDeps,
 ): Promise<void> {
   if (deps.isOffline?.()) return;
@@ -70,13 +81,13 @@ export async function recoverBackgroundPositionEvents(
   );
 }
 
-async function resendOne(text: string, { maxRetryAttempts }: { maxRetryAttempts: number }, deps: RecoverDeps) {
+async function resendOne(text: string, { maxRetryAttempts, keepAfterLastTry = false }: RecoverOptions, deps: RecoverDeps) {
   const wait = deps.wait ?? pause;
   const { storage } = deps;
   for (let left = maxRetryAttempts; ; left -= 1) {
     if (!(await keptPositionEvents(storage)).includes(text) || heldPositionEvents.has(text)) return;
     if (left < 1) {
-      await replaceKeptPositionEvent(storage, text, null);
+      if (!keepAfterLastTry) await replaceKeptPositionEvent(storage, text, null);
       return;
     }
     const record = parse(text);
