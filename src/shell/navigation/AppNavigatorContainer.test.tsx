@@ -305,23 +305,6 @@ describe('AppNavigatorContainer: positions kept after the start', () => {
     expect(await platformSpecificStorage.getItem('lastPositionEventData')).toBeNull();
   });
 
-  it('stay when the round run on the return to active gets no answer at all', async () => {
-    const { api } = await mount();
-    const post = api.player.postPositionEvent as unknown as jest.Mock;
-    post.mockResolvedValue(new TypeError('Failed to fetch'));
-    await platformSpecificStorage.setItem('lastPositionEventData', kept);
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    try {
-      act(() => fakes.appState.change('background'));
-      act(() => fakes.appState.change('active'));
-      for (let round = 0; round < 6; round += 1) await act(() => jest.advanceTimersByTimeAsync(5000));
-    } finally {
-      jest.useRealTimers();
-    }
-    expect(post).toHaveBeenCalledTimes(5);
-    expect(await platformSpecificStorage.getItem('lastPositionEventData')).toBe(kept);
-  });
-
   it('wait while the device says it is offline, and for a signed-in member', async () => {
     const { api, rerender } = await mount();
     const post = api.player.postPositionEvent as unknown as jest.Mock;
@@ -337,6 +320,53 @@ describe('AppNavigatorContainer: positions kept after the start', () => {
     await settle();
     expect(post).not.toHaveBeenCalled();
     expect(await platformSpecificStorage.getItem('lastPositionEventData')).toBe(kept);
+  });
+});
+
+describe('AppNavigatorContainer: the last try of a round run after the start', () => {
+  const kept = JSON.stringify({ positionEventTime: 42, playbackToken: 'playback-1', userId: 'user-1' });
+  const comeBacks: [string, () => void][] = [
+    [
+      'the return to active',
+      () => {
+        fakes.appState.change('background');
+        fakes.appState.change('active');
+      },
+    ],
+    [
+      "the browser's online event",
+      () => {
+        fakes.connectivity.setOffline(true);
+        fakes.connectivity.setOffline(false);
+      },
+    ],
+  ];
+
+  afterEach(() => jest.useRealTimers());
+
+  /** Runs the round `comeBack` starts, answering its sends one by one, each when it is made. */
+  async function roundAnswered(comeBack: () => void, answers: unknown[]) {
+    const { api } = await mount();
+    const open: ((answer: unknown) => void)[] = [];
+    const post = (api.player.postPositionEvent as unknown as jest.Mock).mockImplementation(
+      () => new Promise((resolve) => open.push(resolve)),
+    );
+    await platformSpecificStorage.setItem('lastPositionEventData', kept);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    act(comeBack);
+    for (const answer of answers) {
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      open.shift()?.(answer);
+      await act(() => jest.advanceTimersByTimeAsync(5000));
+    }
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    return { post, left: await platformSpecificStorage.getItem('lastPositionEventData') };
+  }
+
+  it.each(comeBacks)('%s keeps a record whose five tries got no answer', async (_name, comeBack) => {
+    const { post, left } = await roundAnswered(comeBack, Array(5).fill(new TypeError('Failed to fetch')));
+    expect(post).toHaveBeenCalledTimes(5);
+    expect(left).toBe(kept);
   });
 });
 

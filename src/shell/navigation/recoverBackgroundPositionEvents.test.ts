@@ -15,7 +15,10 @@ function recover(answers: unknown[], userId: string | null = 'user-1') {
   return { done, postPositionEvent, waits };
 }
 
-beforeEach(() => fakes.keyValueStorage.reset());
+beforeEach(() => {
+  fakes.keyValueStorage.reset();
+  fakes.connectivity.reset();
+});
 
 describe('re-sending the position stored in the background', () => {
   it('sends once and removes the record when the answer carries a playback token', async () => {
@@ -102,7 +105,7 @@ describe('re-sending the position stored in the background', () => {
     fakes.keyValueStorage.data.set(FURTHER_POSITION_EVENTS_KEY, JSON.stringify([other]));
     const { done, postPositionEvent } = recover([{ playbackToken: 'a' }, { playbackToken: 'b' }]);
     await done;
-    expect(postPositionEvent.mock.calls).toEqual(expect.arrayContaining([[42, 'playback-1'], [30, 'playback-9']]));
+    expect(postPositionEvent.mock.calls).toEqual([[42, 'playback-1'], [30, 'playback-9']]);
     expect(fakes.keyValueStorage.data.has(LAST_POSITION_EVENT_KEY)).toBe(false);
     expect(fakes.keyValueStorage.data.has(FURTHER_POSITION_EVENTS_KEY)).toBe(false);
   });
@@ -149,5 +152,101 @@ describe('re-sending the position stored in the background', () => {
     const { done, postPositionEvent } = recover([]);
     await done;
     expect(postPositionEvent).not.toHaveBeenCalled();
+  });
+});
+
+/** Sends still waiting for their answer; a test that fails midway leaves no round running into the next. */
+const open: ((answer: unknown) => void)[] = [];
+
+/** A send whose answers the test hands out one at a time, when it chooses. */
+function heldAnswers() {
+  const postPositionEvent = jest.fn((_seconds: number, _token: string) => new Promise((resolve) => open.push(resolve)));
+  return { postPositionEvent, answer: answerNext };
+}
+
+async function answerNext(value: unknown) {
+  open.shift()!(value);
+  await jest.advanceTimersByTimeAsync(0);
+}
+
+describe('a re-send round while the network and the player change under it', () => {
+  const text = record('user-1');
+
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(async () => {
+    heldPositionEvents.clear();
+    while (open.length > 0) await answerNext({ playbackToken: 'end-of-test' });
+    await jest.advanceTimersByTimeAsync(5000);
+    jest.useRealTimers();
+  });
+
+  function startRound(postPositionEvent: ReturnType<typeof heldAnswers>['postPositionEvent']) {
+    let ended = false;
+    void recoverBackgroundPositionEvents(
+      { maxRetryAttempts: 5 },
+      {
+        storage: platformSpecificStorage,
+        postPositionEvent: postPositionEvent as never,
+        userId: 'user-1',
+        isOffline: () => fakes.connectivity.isOffline(),
+      },
+    ).then(() => (ended = true));
+    return { ended: () => ended };
+  }
+
+  it('stops trying once the network is lost mid-round, so the record waits for its return', async () => {
+    fakes.keyValueStorage.data.set(LAST_POSITION_EVENT_KEY, text);
+    const { postPositionEvent, answer } = heldAnswers();
+    const round = startRound(postPositionEvent);
+    await jest.advanceTimersByTimeAsync(0);
+    fakes.connectivity.setOffline(true);
+    await answer(new TypeError('Failed to fetch'));
+    await jest.advanceTimersByTimeAsync(6 * 5000);
+    expect(postPositionEvent.mock.calls).toEqual([[42, 'playback-1']]);
+    expect(round.ended()).toBe(true);
+    expect(fakes.keyValueStorage.data.get(LAST_POSITION_EVENT_KEY)).toBe(text);
+  });
+
+  it.each<[string, (takeBack: () => void, answer: (value: unknown) => Promise<void>) => Promise<void>]>([
+    [
+      'while its send is in flight',
+      async (takeBack, answer) => {
+        takeBack();
+        await answer({ ok: false, status: 503 });
+      },
+    ],
+    [
+      'in the pause before the next try',
+      async (takeBack, answer) => {
+        await answer({ ok: false, status: 503 });
+        await jest.advanceTimersByTimeAsync(2500);
+        takeBack();
+      },
+    ],
+  ])('leaves a record that a player takes back %s: one sender per token', async (_moment, takeBackDuring) => {
+    fakes.keyValueStorage.data.set(LAST_POSITION_EVENT_KEY, text);
+    const { postPositionEvent, answer } = heldAnswers();
+    const round = startRound(postPositionEvent);
+    await jest.advanceTimersByTimeAsync(0);
+    await takeBackDuring(() => heldPositionEvents.add(text), answer);
+    await jest.advanceTimersByTimeAsync(6 * 5000);
+    expect(postPositionEvent).toHaveBeenCalledTimes(1);
+    expect(round.ended()).toBe(true);
+    expect(fakes.keyValueStorage.data.get(LAST_POSITION_EVENT_KEY)).toBe(text);
+  });
+});
+
+describe('records kept beside an empty lastPositionEventData', () => {
+  it('are each sent with their own token and removed once taken', async () => {
+    const first = JSON.stringify({ positionEventTime: 30, playbackToken: 'playback-9', userId: 'user-1' });
+    const second = JSON.stringify({ positionEventTime: 31, playbackToken: 'playback-8', userId: 'user-1' });
+    fakes.keyValueStorage.data.set(FURTHER_POSITION_EVENTS_KEY, JSON.stringify([first, second]));
+    const { done, postPositionEvent } = recover([{ playbackToken: 'a' }, { playbackToken: 'b' }]);
+    await done;
+    expect(postPositionEvent.mock.calls).toEqual([
+      [30, 'playback-9'],
+      [31, 'playback-8'],
+    ]);
+    expect([...fakes.keyValueStorage.data.keys()]).toEqual([]);
   });
 });
