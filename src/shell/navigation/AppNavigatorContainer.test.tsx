@@ -363,11 +363,25 @@ describe('AppNavigatorContainer: the last try of a round run after the start', (
     return { post, left: await platformSpecificStorage.getItem('lastPositionEventData') };
   }
 
-  it.each(comeBacks)('%s keeps a record whose five tries got no answer', async (_name, comeBack) => {
-    const { post, left } = await roundAnswered(comeBack, Array(5).fill(new TypeError('Failed to fetch')));
-    expect(post).toHaveBeenCalledTimes(5);
-    expect(left).toBe(kept);
-  });
+  const noAnswer = new TypeError('Failed to fetch');
+  const refusal = { ok: false, status: 403 };
+  const outcomes: [string, 'kept' | 'dropped', unknown[]][] = [
+    ['got no answer', 'kept', Array(5).fill(noAnswer)],
+    ['were refused (a 4xx, or a 2xx without a token)', 'dropped', [refusal, {}, refusal, {}, refusal]],
+    ['were refused but once, which got no answer', 'kept', [refusal, refusal, noAnswer, refusal, refusal]],
+  ];
+
+  const rows = comeBacks.flatMap(([name, comeBack]) =>
+    outcomes.map(([tries, fate, answers]) => [name, tries, fate, comeBack, answers] as const),
+  );
+  it.each(rows)(
+    '%s: a record whose five tries %s is %s',
+    async (_name, _tries, fate, comeBack, answers) => {
+      const { post, left } = await roundAnswered(comeBack, answers);
+      expect(post).toHaveBeenCalledTimes(5);
+      expect(left).toBe(fate === 'kept' ? kept : null);
+    },
+  );
 });
 
 describe('AppNavigatorContainer: the version file', () => {

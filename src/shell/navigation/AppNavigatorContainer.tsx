@@ -202,8 +202,8 @@ export function AppNavigatorContainer(props: AppNavigatorContainerProps) {
   const resendKeptPositions = useCallback(
     (atStart: boolean) => {
       const { token: signedIn, userId: current } = member.current;
-      // Later rounds run only for a signed-in member, and drop nothing: a record goes after its
-      // last try only at a start.
+      // Later rounds run only for a signed-in member, and after their last try drop only a record
+      // the back end refused at each try; a start's round drops it whatever the answers.
       if (!atStart && (!signedIn || !current)) return;
       void recoverBackgroundPositionEvents(
         { maxRetryAttempts: 5, keepAfterLastTry: !atStart },

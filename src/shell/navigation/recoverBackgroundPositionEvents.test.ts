@@ -169,9 +169,26 @@ async function answerNext(value: unknown) {
   await jest.advanceTimersByTimeAsync(0);
 }
 
-describe('a re-send round while the network and the player change under it', () => {
-  const text = record('user-1');
+/** Starts a round for the member signed in, offline whenever the connectivity fake says so. */
+function startRound(
+  postPositionEvent: ReturnType<typeof heldAnswers>['postPositionEvent'],
+  keepAfterLastTry = false,
+) {
+  let ended = false;
+  void recoverBackgroundPositionEvents(
+    { maxRetryAttempts: 5, keepAfterLastTry },
+    {
+      storage: platformSpecificStorage,
+      postPositionEvent: postPositionEvent as never,
+      userId: 'user-1',
+      isOffline: () => fakes.connectivity.isOffline(),
+    },
+  ).then(() => (ended = true));
+  return { ended: () => ended };
+}
 
+/** Fake timers for the pauses between tries; what a test leaves open is answered so that its rounds end with it. */
+function pausesOnFakeTimers() {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
   afterEach(async () => {
     heldPositionEvents.clear();
@@ -179,20 +196,11 @@ describe('a re-send round while the network and the player change under it', () 
     await jest.advanceTimersByTimeAsync(5000);
     jest.useRealTimers();
   });
+}
 
-  function startRound(postPositionEvent: ReturnType<typeof heldAnswers>['postPositionEvent']) {
-    let ended = false;
-    void recoverBackgroundPositionEvents(
-      { maxRetryAttempts: 5 },
-      {
-        storage: platformSpecificStorage,
-        postPositionEvent: postPositionEvent as never,
-        userId: 'user-1',
-        isOffline: () => fakes.connectivity.isOffline(),
-      },
-    ).then(() => (ended = true));
-    return { ended: () => ended };
-  }
+describe('a re-send round while the network and the player change under it', () => {
+  const text = record('user-1');
+  pausesOnFakeTimers();
 
   it('stops trying once the network is lost mid-round, so the record waits for its return', async () => {
     fakes.keyValueStorage.data.set(LAST_POSITION_EVENT_KEY, text);
@@ -233,6 +241,38 @@ describe('a re-send round while the network and the player change under it', () 
     expect(postPositionEvent).toHaveBeenCalledTimes(1);
     expect(round.ended()).toBe(true);
     expect(fakes.keyValueStorage.data.get(LAST_POSITION_EVENT_KEY)).toBe(text);
+  });
+});
+
+describe('the last try of a round run when the app or the network returns', () => {
+  const text = record('user-1');
+  // 4xx answers, a 2xx body without a token and a 2xx body that is not JSON (the response itself).
+  const refused = [{ ok: false, status: 400 }, { ok: false, status: 401 }, { ok: false, status: 403 }, {}, { ok: true, status: 200 }];
+  const noAnswer = new TypeError('Failed to fetch');
+  pausesOnFakeTimers();
+
+  it.each<[string, 'dropped' | 'kept', unknown[]]>([
+    ['refused at each try (4xx, or a 2xx without a token)', 'dropped', refused],
+    ['answered 408 at each try', 'kept', Array(5).fill({ ok: false, status: 408 })],
+    ['answered 429 at each try', 'kept', Array(5).fill({ ok: false, status: 429 })],
+    ['answered 503 at each try', 'kept', Array(5).fill({ ok: false, status: 503 })],
+    ['left without an answer at each try', 'kept', Array(5).fill(noAnswer)],
+    ['refused four times, then left without an answer', 'kept', [...refused.slice(0, 4), noAnswer]],
+    ['left without an answer once, then refused four times', 'kept', [noAnswer, ...refused.slice(1)]],
+  ])('a record %s is %s', async (_case, fate, answers) => {
+    fakes.keyValueStorage.data.set(LAST_POSITION_EVENT_KEY, text);
+    const { postPositionEvent, answer } = heldAnswers();
+    const round = startRound(postPositionEvent, true);
+    for (const value of answers) {
+      await jest.advanceTimersByTimeAsync(0);
+      await answer(value);
+      // Still there until the last try's pause has passed, whatever the answers so far.
+      expect(fakes.keyValueStorage.data.get(LAST_POSITION_EVENT_KEY)).toBe(text);
+      await jest.advanceTimersByTimeAsync(5000);
+    }
+    expect(round.ended()).toBe(true);
+    expect(postPositionEvent).toHaveBeenCalledTimes(5);
+    expect(fakes.keyValueStorage.data.get(LAST_POSITION_EVENT_KEY)).toBe(fate === 'kept' ? text : undefined);
   });
 });
 

@@ -34,6 +34,23 @@ function parse(text: string): StoredPositionEvent | null {
   }
 }
 
+export type PositionEventOutcome = 'accepted' | 'refused' | 'failed';
+
+/**
+ * How the back end took a position event. A refusal (a 4xx other than 408 and 429, or an answer
+ * with neither a token nor a status) is its last word on that position and token, so sending it
+ * again could only be refused again; a failure (no answer, a time limit, a server error, 408,
+ * 429) may never have reached it.
+ */
+export function positionEventOutcome(answer: unknown): PositionEventOutcome {
+  if (answer === null || answer === undefined || answer instanceof Error) return 'failed';
+  const value = answer as { playbackToken?: unknown; status?: unknown };
+  if (typeof value.playbackToken === 'string') return 'accepted';
+  const { status } = value;
+  if (typeof status === 'number' && (status >= 500 || status === 408 || status === 429)) return 'failed';
+  return 'refused';
+}
+
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Records this run's re-send is working on, so that a second start of it leaves them to the first. */
@@ -42,10 +59,11 @@ const resending = new Set<string>();
 export interface RecoverOptions {
   maxRetryAttempts: number;
   /**
-   * Leave a record in place after the last failed try. The rounds run when the app or the network
-   * returns keep it: a phone cannot tell it is offline, and a member who opens the app again and
-   * again without a network would otherwise lose the position to the try limit. The next start's
-   * round drops it after its last try.
+   * Leave a record in place after the last failed try, unless the back end refused it at every
+   * try. The rounds run when the app or the network returns keep it: a phone cannot tell it is
+   * offline, and a member who opens the app again and again without a network would otherwise
+   * lose the position to the try limit. A record refused each time would only be refused again
+   * at every return. The next start's round drops it after its last try, whatever the answers.
    */
   keepAfterLastTry?: boolean;
 }
@@ -84,10 +102,11 @@ export async function recoverBackgroundPositionEvents(
 async function resendOne(text: string, { maxRetryAttempts, keepAfterLastTry = false }: RecoverOptions, deps: RecoverDeps) {
   const wait = deps.wait ?? pause;
   const { storage } = deps;
+  let refusedAtEachTry = maxRetryAttempts > 0;
   for (let left = maxRetryAttempts; ; left -= 1) {
     if (!(await keptPositionEvents(storage)).includes(text) || heldPositionEvents.has(text)) return;
     if (left < 1) {
-      if (!keepAfterLastTry) await replaceKeptPositionEvent(storage, text, null);
+      if (!keepAfterLastTry || refusedAtEachTry) await replaceKeptPositionEvent(storage, text, null);
       return;
     }
     const record = parse(text);
@@ -98,20 +117,23 @@ async function resendOne(text: string, { maxRetryAttempts, keepAfterLastTry = fa
     }
     // Tries made while the device says it is offline would only use up the limit.
     if (deps.isOffline?.()) return;
-    let answer: PositionEventAnswer | undefined;
+    let answer: unknown;
     try {
-      answer = (await deps.postPositionEvent(record.positionEventTime, record.playbackToken)) as PositionEventAnswer | undefined;
+      answer = await deps.postPositionEvent(record.positionEventTime, record.playbackToken);
     } catch {
       answer = undefined;
     }
-    if (typeof answer?.playbackToken === 'string') {
-      if (answer.seriesCompletion?.completed) {
-        await storage.setItem(COURSE_COMPLETION_KEY, JSON.stringify(answer.seriesCompletion));
+    const outcome = positionEventOutcome(answer);
+    if (outcome === 'accepted') {
+      const { seriesCompletion } = answer as PositionEventAnswer;
+      if (seriesCompletion?.completed) {
+        await storage.setItem(COURSE_COMPLETION_KEY, JSON.stringify(seriesCompletion));
       }
       // Only the record that was sent: a player may have stored a newer one meanwhile.
       await replaceKeptPositionEvent(storage, text, null);
       return;
     }
+    if (outcome === 'failed') refusedAtEachTry = false;
     await wait(RESEND_PAUSE_MS);
   }
 }
