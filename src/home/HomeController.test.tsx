@@ -168,13 +168,18 @@ describe('stored values Home cannot read', () => {
     breadcrumbs().length = 0;
   });
 
-  it.each([['scheduledNotifications'], ['notifPermissionsDenied'], ['courseCompletion']])(
-    'an unreadable %s counts as absent: the page loads, the value is removed with a breadcrumb, and the next focus loads too',
-    async (key) => {
+  // A completion record stays: only the player's next completion replaces it.
+  it.each([
+    ['scheduledNotifications', false],
+    ['notifPermissionsDenied', false],
+    ['courseCompletion', true],
+  ])(
+    'an unreadable %s counts as absent: the page loads, the value is kept %s, a breadcrumb is left, and the next focus loads too',
+    async (key, kept) => {
       const { storage, navigation } = await renderHome(({ storage: stored }) => void stored.setItem(key, '{not json'));
       expect(screen.getByTestId('dailySessionCard')).toBeOnTheScreen();
       expect(screen.queryByTestId('completionModal')).toBeNull();
-      expect(storage.values.has(key)).toBe(false);
+      expect(storage.values.has(key)).toBe(kept);
       expect(breadcrumbs()).toContainEqual({ message: Breadcrumbs.unreadableStoredValue, metadata: { key } });
       await navigation.refocus();
       await settle();

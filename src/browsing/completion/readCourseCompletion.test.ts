@@ -33,11 +33,11 @@ describe('readCourseCompletion', () => {
     expect(store.has(COURSE_COMPLETION_KEY)).toBe(false);
   });
 
-  it('a record that is not JSON shows nothing, is removed and leaves a breadcrumb', async () => {
+  it('a record that is not JSON shows nothing, stays stored and leaves a breadcrumb', async () => {
     const { storage, store } = memory('{not json');
     await expect(readCourseCompletion(storage)).resolves.toBeNull();
-    await Promise.resolve();
-    expect(store.has(COURSE_COMPLETION_KEY)).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.get(COURSE_COMPLETION_KEY)).toBe('{not json');
     expect(fakes.errorReporting.client.breadcrumbs.map((crumb) => crumb.message)).toEqual([Breadcrumbs.unreadableStoredValue]);
   });
 

@@ -261,7 +261,7 @@ describe('stored values the course page cannot read', () => {
     expect(breadcrumbs()).toContain(crumb);
   });
 
-  it('a completion record that is not JSON is removed, shows nothing and leaves a breadcrumb', async () => {
+  it('a completion record that is not JSON stays, shows nothing and leaves a breadcrumb', async () => {
     fakes.errorReporting.client.breadcrumbs.length = 0;
     harness = await createCourseHarness(backend);
     fakes.keyValueStorage.data.set(COURSE_COMPLETION_KEY, '{"completed":');
@@ -271,7 +271,7 @@ describe('stored values the course page cannot read', () => {
     });
     expect(await screen.findByText('Calm Focus')).toBeOnTheScreen();
     expect(screen.queryByTestId('completionModal')).toBeNull();
-    await waitFor(() => expect(fakes.keyValueStorage.data.has(COURSE_COMPLETION_KEY)).toBe(false));
-    expect(breadcrumbs()).toContain(Breadcrumbs.unreadableStoredValue);
+    await waitFor(() => expect(breadcrumbs()).toContain(Breadcrumbs.unreadableStoredValue));
+    expect(fakes.keyValueStorage.data.get(COURSE_COMPLETION_KEY)).toBe('{"completed":');
   });
 });

@@ -3,10 +3,10 @@ import { flattenQuickTips, pastWeekColumns, skillFillerCount } from './journeyRu
 test.each([
   [1, true, 0],
   [2, true, 0],
-  [3, true, 0],
+  [3, true, 3],
   [4, true, 2],
   [5, true, 1],
-  [6, true, 0],
+  [6, true, 3],
   [7, false, 0],
 ])('%i skills on the phone %s get %i filler slots', (count, isMobile, fillers) => {
   expect(skillFillerCount(count, isMobile)).toBe(fillers);

@@ -23,10 +23,10 @@ export function pastWeekColumns(pastWeek: Record<string, PastWeekDay>): { key: s
     .reverse();
 }
 
-/** Empty cells that complete the last row of three on the phone; a full row gets none. */
+/** Empty cells after the last skill on the phone; a full last row is followed by a whole row of them. */
 export function skillFillerCount(skillCount: number, isMobile: boolean): number {
   if (!isMobile || skillCount < 3) return 0;
-  return (3 - (skillCount % 3)) % 3;
+  return 3 - (skillCount % 3);
 }
 
 /** Digits grouped as the device's locale writes them. */

@@ -38,6 +38,7 @@ function renderSplash(overrides: Partial<DailyTipSplashProps> = {}) {
     api: { gql: { query } } as unknown as DailyTipSplashProps['api'],
     storage: platformSpecificStorage,
     modal: {},
+    nav: { currentScreen: 'HomeScreen', previousScreen: null },
     hasCompletedOnboarding: true,
     setLastTipDisplayTime: (time) => shownTimes.push(time),
     shouldShowDailyTipManual: false,
@@ -122,10 +123,13 @@ describe('DailyTipSplash', () => {
     expect(visitId()).toBeUndefined();
   });
 
-  /** Starts with the tip just shown, so a cold start shows nothing, then lets `minutes` pass on `route`. */
-  async function startAfterATip(minutes: number, route = 'HomeScreen') {
-    navigationService.setTopLevelNavigator({ isReady: () => true, dispatch: () => undefined, getCurrentRoute: () => ({ name: route }) });
-    renderSplash({ modal: { lastTipDisplayTime: new Date() } });
+  /**
+   * Starts with the tip just shown, so a cold start shows nothing, then lets `minutes` pass with
+   * `stored` as the store's current screen and `focused` as the navigator's.
+   */
+  async function startAfterATip(minutes: number, stored = 'HomeScreen', focused = stored) {
+    navigationService.setTopLevelNavigator({ isReady: () => true, dispatch: () => undefined, getCurrentRoute: () => ({ name: focused }) });
+    renderSplash({ modal: { lastTipDisplayTime: new Date() }, nav: { currentScreen: stored, previousScreen: null } });
     await settle();
     expect(splash()).toBeNull();
     jest.setSystemTime(Date.now() + minutes * 60_000);
@@ -144,10 +148,16 @@ describe('DailyTipSplash', () => {
     expect(fakes.keyValueStorage.data.get('appLaunchCount')).toBe('2');
   });
 
-  it('a return to the player or the notification settings (the navigator’s route, whatever the persisted slice says) neither counts a launch nor shows the tip', async () => {
-    await startAfterATip(4 * 60, 'PlayerScreen');
-    expect(splash()).toBeNull();
-    expect(fakes.keyValueStorage.data.get('appLaunchCount')).toBe('1');
+  // The stored screen decides, whatever the navigator shows: before the first route change of a
+  // run it is the screen on which the previous run ended.
+  it.each([
+    { stored: 'PlayerScreen', focused: 'HomeScreen', counted: false },
+    { stored: 'NotificationScreen', focused: 'HomeScreen', counted: false },
+    { stored: 'HomeScreen', focused: 'PlayerScreen', counted: true },
+  ])('a return with $stored stored and $focused focused: launch counted and tip shown $counted', async ({ stored, focused, counted }) => {
+    await startAfterATip(4 * 60, stored, focused);
+    expect(Boolean(splash())).toBe(counted);
+    expect(fakes.keyValueStorage.data.get('appLaunchCount')).toBe(counted ? '2' : '1');
   });
 
   it('without a picture it fades out at once, asks again a few times with growing waits, then waits for the app to be active', async () => {

@@ -5,9 +5,9 @@ import { Text } from '../native/Text';
 import type { Api } from '../../core/api/ApiTypes';
 import { newVisitId, VISIT_ID_KEY } from '../../core/api/buildCallContext';
 import { Breadcrumbs, bugReporter } from '../../core/reporting/bugReporter';
-import { navigationService } from '../../core/router/navigationService';
 import type { StorageFacade } from '../../core/storage/platformSpecificStorage';
 import type { ModalState } from '../../core/store/ModalReducer';
+import type { NavState } from '../../core/store/NavReducer';
 import { paddingTop } from '../../core/style/device';
 import { colors } from '../../core/style/styleGuide';
 import type { AppStateStatus } from '../../platform/appState/AppStateService';
@@ -20,15 +20,15 @@ export interface DailyTipSplashProps {
   api: Pick<Api, 'gql'>;
   storage: StorageFacade;
   modal: ModalState;
+  /** Its `currentScreen` is the screen of the last route change, stored across runs. */
+  nav: NavState;
   hasCompletedOnboarding: boolean;
   setLastTipDisplayTime(time: Date): void;
   shouldShowDailyTipManual: boolean;
   setShouldShowDailyTipManual(shown: boolean): void;
 }
 
-// Returning to these screens must not cover what the member is doing. The screen is the
-// navigator's focused route, as for the back rule: the persisted slice still names the screen
-// on which the previous run ended until the first route change of this one.
+// Returning to these screens must not cover what the member is doing.
 const screensWithoutTip = ['NotificationScreen', 'PlayerScreen'];
 
 const FADE_IN_MS = 1000;
@@ -165,7 +165,7 @@ export function DailyTipSplash(props: DailyTipSplashProps) {
   };
 
   const handleAppStateChange = async (next: AppStateStatus) => {
-    if (screensWithoutTip.includes(navigationService.currentRouteName() ?? '')) return;
+    if (screensWithoutTip.includes(latest.current.nav.currentScreen ?? '')) return;
     const previous = recordedAppState.current;
     recordedAppState.current = next;
     if ((previous === 'inactive' || previous === 'background') && next === 'active') {

@@ -160,13 +160,28 @@ describe('AppNavigatorContainer: the NPS prompt', () => {
     answers.DisplayNpsSurveyPrompt_v1 = { data: { account: { __typename: 'Account', displayNpsSurveyPrompt: true } } };
   });
 
-  it('shows when due, never over the player, and again once the player is left', async () => {
-    await mount();
-    expect(screen.getByTestId('npsPrompt')).toBeOnTheScreen();
-    navigateTo(stackOn('MainTabContainer', 'PlayerScreen'));
-    expect(screen.queryByTestId('npsPrompt')).toBeNull();
-    navigateTo(stackOn('MainTabContainer'));
-    expect(screen.getByTestId('npsPrompt')).toBeOnTheScreen();
+  const stored = (currentScreen: string | null) => ({ nav: { currentScreen, previousScreen: null } });
+  const prompt = () => screen.queryByTestId('npsPrompt');
+
+  it('follows the stored screen: hidden while it is the player, shown again once it is another', async () => {
+    const { rerender } = await mount(stored('HomeScreen'));
+    expect(prompt()).toBeOnTheScreen();
+    await rerender(stored('PlayerScreen'));
+    expect(prompt()).toBeNull();
+    await rerender(stored('CourseScreen'));
+    expect(prompt()).toBeOnTheScreen();
+  });
+
+  // Before the first route change of a run the stored screen is where the previous run ended,
+  // whatever the navigator starts on.
+  it.each([
+    { ended: 'PlayerScreen', startsOn: 'MainTabContainer', shown: false },
+    { ended: 'CourseScreen', startsOn: 'PlayerScreen', shown: true },
+    { ended: null, startsOn: 'MainTabContainer', shown: true },
+  ])('a run after one that ended on $ended, starting on $startsOn: shown $shown', async ({ ended, startsOn, shown }) => {
+    mockNavigator.state = stackOn(...new Set(['MainTabContainer', startsOn]));
+    await mount(stored(ended));
+    expect(Boolean(prompt())).toBe(shown);
   });
 
   it.each([
@@ -174,13 +189,7 @@ describe('AppNavigatorContainer: the NPS prompt', () => {
     ['a run without a token', { token: null }],
   ])('stays hidden for %s', async (_case, overrides) => {
     await mount(overrides);
-    expect(screen.queryByTestId('npsPrompt')).toBeNull();
-  });
-
-  it('stays hidden when the player is the first screen of the run', async () => {
-    mockNavigator.state = stackOn('MainTabContainer', 'PlayerScreen');
-    await mount();
-    expect(screen.queryByTestId('npsPrompt')).toBeNull();
+    expect(prompt()).toBeNull();
   });
 });
 

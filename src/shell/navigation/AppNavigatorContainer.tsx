@@ -117,9 +117,6 @@ export function AppNavigatorContainer(props: AppNavigatorContainerProps) {
   const [displayNpsSurveyPrompt, setDisplayNpsSurveyPrompt] = useState(false);
   const [versions, setVersions] = useState<{ minimum: string | null; current: string | null }>({ minimum: null, current: null });
   const [coreFlags, setCoreFlags] = useState<CoreFlags>(noCoreFlags);
-  // The navigator's own idea of the focused screen: the persisted `nav` slice names the
-  // screen on which the previous run ended until the first route change.
-  const [currentScreen, setCurrentScreen] = useState<string | null>(null);
   const navigatorRef = useRef<NavigationContainerRef<ParamListBase> | null>(null);
   const appStateRef = useRef<AppStateStatus>(appStateService.current());
   const configRef = useRef(veyraConfig);
@@ -269,7 +266,6 @@ export function AppNavigatorContainer(props: AppNavigatorContainerProps) {
       const previous = previousState.current;
       previousState.current = next;
       const name = getActiveRouteName(next);
-      setCurrentScreen(name);
       if (name && name !== getActiveRouteName(previous)) {
         props.changeScreen(name);
         void ProductAnalytics.logScreenView(name)?.catch?.(() => undefined);
@@ -288,7 +284,6 @@ export function AppNavigatorContainer(props: AppNavigatorContainerProps) {
 
   const onReady = useCallback(() => {
     previousState.current = navigatorRef.current?.getRootState();
-    setCurrentScreen(navigatorRef.current?.getCurrentRoute()?.name ?? null);
   }, []);
 
   const screenProps = useMemo<ScreenProps>(
@@ -319,8 +314,9 @@ export function AppNavigatorContainer(props: AppNavigatorContainerProps) {
       props.removeTokenFromState, props.loginCallback],
   );
 
-  // Read by the NPS prompt drawn above the navigator.
-  const npsDue = Boolean(token) && props.isOnboarded && currentScreen !== 'PlayerScreen' && displayNpsSurveyPrompt;
+  // The stored screen, not the navigator's: until the first route change of a run it still names
+  // the screen on which the previous run ended, so a run that ended on the player starts without the prompt.
+  const npsDue = Boolean(token) && props.isOnboarded && props.nav.currentScreen !== 'PlayerScreen' && displayNpsSurveyPrompt;
 
   return (
     <View style={styles.fill}>

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, Switch, View } from 'react-native';
 
@@ -10,7 +10,6 @@ import type { ConsentRequest } from '../../core/content/ConsentRequest';
 import { colors, fonts } from '../../core/style/styleGuide';
 import { Checkbox } from '../../platform/checkbox/Checkbox';
 import { ActionButton } from '../components/ActionButton';
-import { Button } from '../components/Button';
 import type { ConsentAnswers } from '../deepLinks/consents';
 import { MarkdownView } from './MarkdownView';
 
@@ -24,20 +23,14 @@ export interface ConsentFormProps {
   fetchMethod?: FetchMethod;
 }
 
-type PolicyText = { kind: 'loading' } | { kind: 'loaded'; text: string } | { kind: 'failed' };
-
 /**
  * A policy text as served; an error status, a failed request or one with no whole answer within
- * the request time limit is no policy to accept.
+ * the request time limit rejects: it is no policy to accept.
  */
-async function fetchPolicy(url: string, send: FetchMethod): Promise<PolicyText> {
-  try {
-    const response = await timedFetch(send)(url);
-    if (!response.ok) return { kind: 'failed' };
-    return { kind: 'loaded', text: await response.text() };
-  } catch {
-    return { kind: 'failed' };
-  }
+async function fetchPolicy(url: string, send: FetchMethod): Promise<string> {
+  const response = await timedFetch(send)(url);
+  if (!response.ok) throw new Error(`policy text answered ${response.status}`);
+  return response.text();
 }
 
 const idOf = (request: ConsentRequest) => request.consent.consentId;
@@ -49,33 +42,33 @@ export function ConsentForm({ consentRequests, consentSubmit, isMakingCall, subm
   const [answers, setAnswers] = useState<ConsentAnswers>(() =>
     Object.fromEntries(consentRequests.map((request) => [idOf(request), false])),
   );
-  const [texts, setTexts] = useState<Record<string, PolicyText>>({});
+  const [texts, setTexts] = useState<Record<string, string>>({});
 
-  const load = useCallback(
-    (requests: ConsentRequest[], isCurrent: () => boolean = () => true) => {
-      setTexts((held) => ({ ...held, ...Object.fromEntries(requests.map((request) => [idOf(request), { kind: 'loading' }])) }));
-      void Promise.all(requests.map((request) => fetchPolicy(request.consent.consentVerbageFileUrl, fetchMethod))).then((loaded) => {
-        if (!isCurrent()) return;
-        setTexts((held) => ({ ...held, ...Object.fromEntries(requests.map((request, index) => [idOf(request), loaded[index]!])) }));
-      });
-    },
-    [fetchMethod],
-  );
-
-  // Fetched again whenever the list of requests changes.
+  // All texts or none: one that cannot be had leaves every one a placeholder, so nothing can be
+  // accepted until the form is opened again (the region chosen anew) and fetches them all.
   const requestsKey = listKey(consentRequests);
   useEffect(() => {
     let current = true;
-    load(consentRequests, () => current);
+    Promise.all(consentRequests.map((request) => fetchPolicy(request.consent.consentVerbageFileUrl, fetchMethod))).then(
+      (loaded) => {
+        if (current) setTexts(Object.fromEntries(consentRequests.map((request, index) => [idOf(request), loaded[index]!])));
+      },
+      () => {
+        if (current) setTexts({});
+      },
+    );
     return () => {
       current = false;
     };
-    // The key stands for the list.
+    // Fetched again whenever the list of requests changes; the key stands for the list.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [requestsKey, load]);
+  }, [requestsKey, fetchMethod]);
 
   const isTicked = (request: ConsentRequest) => answers[idOf(request)] === true;
-  const blocked = consentRequests.some((request) => request.responseRequiredBeforeAppEnabledYN && !isTicked(request));
+  // A required policy whose text is not on screen is not accepted, whatever tick it held before.
+  const blocked = consentRequests.some(
+    (request) => request.responseRequiredBeforeAppEnabledYN && (!isTicked(request) || texts[idOf(request)] === undefined),
+  );
   const flip = (id: string) => setAnswers((held) => ({ ...held, [id]: !held[id] }));
 
   return (
@@ -84,17 +77,7 @@ export function ConsentForm({ consentRequests, consentSubmit, isMakingCall, subm
       {consentRequests.map((request) => {
         const id = idOf(request);
         const text = texts[id];
-        if (!text || text.kind === 'loading') return <View key={id} style={styles.placeholder} />;
-        if (text.kind === 'failed') {
-          return (
-            <View key={id} testID={`consentTextFailed-${id}`} style={styles.failed}>
-              <Text style={styles.failedText}>{t('Error.DefaultTitle')}</Text>
-              <Button testID={`consentTextRetry-${id}`} accessibilityLabel={t('Error.TryAgainButton')} onPress={() => load([request])}>
-                <Text style={styles.retry}>{t('Error.TryAgainButton')}</Text>
-              </Button>
-            </View>
-          );
-        }
+        if (text === undefined) return <View key={id} style={styles.placeholder} />;
         const toggle =
           Platform.OS === 'ios' ? (
             <Switch testID={`consentToggle-${id}`} value={isTicked(request)} onValueChange={() => flip(id)} />
@@ -109,7 +92,7 @@ export function ConsentForm({ consentRequests, consentSubmit, isMakingCall, subm
           );
         return (
           <View key={id} testID={`consent-${id}`} style={styles.block} accessible={Platform.OS === 'android'}>
-            <MarkdownView markdown={text.text} />
+            <MarkdownView markdown={text} />
             <View style={styles.toggle}>{toggle}</View>
           </View>
         );
@@ -141,8 +124,6 @@ const styles = StyleSheet.create({
   placeholder: { minHeight: 40 },
   block: { marginBottom: 16 },
   toggle: { alignItems: 'flex-start', marginTop: 8 },
-  failed: { marginBottom: 16, alignItems: 'flex-start' },
   failedText: { ...fonts.bodyRegular, color: colors.red1, marginBottom: 8 },
-  retry: { ...fonts.regularSemibold, color: colors.blueContrast, paddingVertical: 6 },
   accept: { alignItems: 'center', marginTop: 12, marginBottom: 20 },
 });

@@ -97,6 +97,7 @@ describe('the daily tip whose code could not be fetched', () => {
             api={{} as never}
             storage={{} as never}
             modal={{} as never}
+            nav={{} as never}
             hasCompletedOnboarding
             setLastTipDisplayTime={() => undefined}
             shouldShowDailyTipManual={byHand}

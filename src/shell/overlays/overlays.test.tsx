@@ -47,46 +47,48 @@ describe('ConsentForm', () => {
     expect(submitted).toEqual([{ privacyPolicy: true, veyraUpdatesReminders: false }]);
   });
 
-  it('does not offer a policy served with an error status: it shows a retry and holds Accept back', async () => {
-    let statuses: Record<string, number> = { privacyPolicy: 503 };
-    const fetchMethod: FetchMethod = (url, init) => serving(statuses)(url, init);
-    render(<ConsentForm consentRequests={policies} consentSubmit={() => undefined} isMakingCall={false} fetchMethod={fetchMethod} />);
-    await flush();
-    expect(screen.queryByText('Not here')).toBeNull();
-    expect(screen.queryByTestId('consentToggle-privacyPolicy')).toBeNull();
-    expect(screen.getByText('Text of veyraUpdatesReminders')).toBeOnTheScreen();
-    expect(isDisabled()).toBe(true);
+  /** Serves every policy but the privacy policy, which `answer` answers. */
+  const privacyPolicyAs =
+    (answer: () => Promise<Response>): FetchMethod =>
+    (url, init) =>
+      url.endsWith('/privacyPolicy.md') ? answer() : serving()(url, init);
 
-    statuses = {};
-    fireEvent.press(screen.getByTestId('consentTextRetry-privacyPolicy'));
-    await flush();
-    tick('privacyPolicy');
-    expect(isDisabled()).toBe(false);
-  });
-
-  it('a policy text that does not come within the request time limit shows the retry too, and the others their texts', async () => {
+  // Fake timers throughout, so that the stalled text runs into the time limit.
+  it.each<{ failure: string; fetchMethod: FetchMethod }>([
+    { failure: 'is served with an error status', fetchMethod: serving({ privacyPolicy: 503 }) },
+    { failure: 'cannot be fetched', fetchMethod: privacyPolicyAs(() => Promise.reject(new TypeError('Network request failed'))) },
+    { failure: 'does not come within the request time limit', fetchMethod: privacyPolicyAs(() => new Promise<Response>(() => undefined)) },
+  ])('one text that $failure leaves every text unshown, nothing to tick and Accept disabled, with no retry', async ({ fetchMethod }) => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      let stalls = true;
-      const fetchMethod: FetchMethod = (url, init) =>
-        stalls && url.endsWith('/privacyPolicy.md') ? new Promise<Response>(() => undefined) : serving()(url, init);
-      const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
       render(<ConsentForm consentRequests={policies} consentSubmit={() => undefined} isMakingCall={false} fetchMethod={fetchMethod} />);
-      await wait(settings.requestTimeLimitMs - 1);
-      expect(screen.queryByTestId('consentTextFailed-privacyPolicy')).toBeNull();
-      await wait(1);
-      expect(screen.getByTestId('consentTextFailed-privacyPolicy')).toBeOnTheScreen();
-      expect(screen.getByText('Text of veyraUpdatesReminders')).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTimeAsync(settings.requestTimeLimitMs));
+      expect(screen.getByText('In order to continue please accept the policies below:')).toBeOnTheScreen();
+      for (const { consent } of policies) {
+        expect(screen.queryByTestId(`consent-${consent.consentId}`)).toBeNull();
+        expect(screen.queryByTestId(`consentToggle-${consent.consentId}`)).toBeNull();
+      }
+      expect(screen.queryByText('Not here')).toBeNull();
+      expect(screen.queryByText('Try it Again')).toBeNull();
       expect(isDisabled()).toBe(true);
-
-      stalls = false;
-      fireEvent.press(screen.getByTestId('consentTextRetry-privacyPolicy'));
-      await wait(0);
-      tick('privacyPolicy');
-      expect(isDisabled()).toBe(false);
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('a new list whose texts cannot be fetched takes back the tick of a policy shown before', async () => {
+    const form = (requests: ConsentRequest[], fetchMethod: FetchMethod) => (
+      <ConsentForm consentRequests={requests} consentSubmit={() => undefined} isMakingCall={false} fetchMethod={fetchMethod} />
+    );
+    const { rerender } = render(form(policies, serving()));
+    await flush();
+    tick('privacyPolicy');
+    expect(isDisabled()).toBe(false);
+    const revised = [{ ...policies[0]!, consent: { ...policies[0]!.consent, consentVerbageFileUrl: 'https://media.example/consents/v2/privacyPolicy.md' } }];
+    rerender(form(revised, serving({ privacyPolicy: 503 })));
+    await flush();
+    expect(screen.queryByTestId('consent-privacyPolicy')).toBeNull();
+    expect(isDisabled()).toBe(true);
   });
 
   it('a list of optional consents enables Accept at once; a running acceptance holds it back', async () => {
@@ -128,6 +130,23 @@ describe('ConsentModal', () => {
     choose('FR');
     await flush();
     expect(isDisabled()).toBe(true);
+  });
+
+  it('after a text that could not be fetched, the first item and a region again fetch every text anew', async () => {
+    fetchSpy.mockImplementation((url) => serving({ privacyPolicy: 503 })(String(url)));
+    render(<ConsentModal consentRequests={policies} handleConsentSubmit={async () => true} country="DE" />);
+    await flush();
+    expect(screen.queryByText('Text of veyraUpdatesReminders')).toBeNull();
+    expect(isDisabled()).toBe(true);
+
+    fetchSpy.mockImplementation((url) => serving()(String(url)));
+    choose('none');
+    choose('DE');
+    await flush();
+    expect(screen.getByText('Text of privacyPolicy')).toBeOnTheScreen();
+    expect(screen.getByText('Text of veyraUpdatesReminders')).toBeOnTheScreen();
+    tick('privacyPolicy');
+    expect(isDisabled()).toBe(false);
   });
 
   it('an empty list shows the picker but never the form; a stored region opens at once', async () => {

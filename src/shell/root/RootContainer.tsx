@@ -265,6 +265,7 @@ export function RootContainer({ dispatch, api }: RootContainerProps) {
               api={api}
               storage={api.storage}
               modal={modal}
+              nav={nav}
               hasCompletedOnboarding={isOnboarded}
               setLastTipDisplayTime={boundSetLastTipDisplayTime}
               shouldShowDailyTipManual={shouldShowDailyTipManual}
