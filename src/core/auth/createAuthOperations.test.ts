@@ -235,17 +235,46 @@ describe('logout', () => {
     });
   });
 
-  test('a failed removal is reported, every other key still goes and the sign-out completes', async () => {
-    keyValueStorage.failWith('removeItem', new Error('disk busy'), 'userId');
-    const action = await h.run(auth.logout());
+  // Each step of the clean-up in its order, and how to make it fail.
+  const failingSteps: [step: string, plant: (failure: Error) => void][] = [
+    ...SIGN_OUT_KEYS.map((key): [string, (failure: Error) => void] => [
+      `the removal of ${key}`,
+      (failure) => (key === 'token' ? secureStorage.failWrites(failure) : keyValueStorage.failWith('removeItem', failure, key)),
+    ]),
+    ['the read of the analytics queue', (failure) => keyValueStorage.failWith('getItem', failure, 'analyticsQueue')],
+    ['the write of the analytics queue', (failure) => keyValueStorage.failWith('setItem', failure, 'analyticsQueue')],
+  ];
 
-    expect(action).toEqual({ type: 'LOGOUT' });
-    expect(keyValueStorage.data.has('userId')).toBe(true);
-    expect(SIGN_OUT_KEYS.filter((key) => key !== 'userId' && key in stored())).toEqual([]);
+  test.each(failingSteps.map(([step, plant], index) => [step, plant, index] as const))(
+    '%s failing ends the sign-out there: it rejects, nothing after it is touched, no navigation, no event, no LOGOUT',
+    async (_step, plant, index) => {
+      const failure = new Error('disk busy');
+      plant(failure);
+      const queueBefore = keyValueStorage.data.get('analyticsQueue');
+
+      await expect(h.run(auth.logout())).rejects.toBe(failure);
+
+      const removed = SIGN_OUT_KEYS.filter((key) => !(key in stored()));
+      expect(removed).toEqual(SIGN_OUT_KEYS.slice(0, Math.min(index, SIGN_OUT_KEYS.length)));
+      const removalsTried = [...keyValueStorage.calls, ...secureStorage.calls].filter((call) => call.op === 'removeItem');
+      expect(removalsTried.map((call) => call.key).sort()).toEqual(SIGN_OUT_KEYS.slice(0, index + 1).sort());
+      if (index < SIGN_OUT_KEYS.length) expect(keyValueStorage.calls.some((call) => call.key === 'analyticsQueue')).toBe(false);
+      expect(keyValueStorage.data.get('analyticsQueue')).toBe(queueBefore);
+      expect(navigator.dispatch).not.toHaveBeenCalled();
+      expect(h.dispatched).toEqual([]);
+      await Promise.resolve();
+      expect(productAnalytics.records).toEqual([]);
+      // The lock is free again for the queue.
+      await expect(lock.acquire('storage', async () => 'free')).resolves.toBe('free');
+    },
+  );
+
+  test('a failing removal is reported by the key name, never its value', async () => {
+    keyValueStorage.failWith('removeItem', new Error('disk busy'), 'userId');
+    await h.run(auth.logout()).catch(() => undefined);
     expect(h.reporter.reports).toHaveLength(1);
     expect(h.reporter.reports[0]?.metadata).toEqual({ 'Sign-out': { failedKeys: ['userId'] } });
-    expect(navigator.dispatch).toHaveBeenCalled();
-    expect(h.dispatched).toEqual([{ type: 'LOGOUT' }]);
+    expect(JSON.stringify(h.reporter.reports)).not.toContain('value of userId');
   });
 
   test('an absent queue stays absent', async () => {
