@@ -4,6 +4,7 @@ import { fakes } from '../../platform/testing/fakes';
 import type { ApiThunk } from '../api/ApiTypes';
 import { resetPlatformFakes, restHarness } from '../api/operations/testing/restHarness';
 import { navigationService } from '../router/navigationService';
+import { scheduleNotificationsFromStorage } from '../reminders/localReminders';
 import { lock } from '../storage/lock';
 import { createAuthOperations } from './createAuthOperations';
 import { IncompleteSignInError } from './signInStorage';
@@ -225,14 +226,20 @@ describe('logout', () => {
     expect(productAnalytics.records.map((r) => (r.kind === 'event' ? r.name : r.kind))).toEqual(['logout', 'reset']);
   });
 
-  test('the cancelled reminders stay stored with their times, as inactive', async () => {
+  test('the platform reminders are cancelled but the stored schedule keeps its flags, so the active one comes back', async () => {
     const reminder = (isActive: boolean, utcHour: number) => ({ isActive, utcHour, utcMinute: 30 });
-    keyValueStorage.data.set('scheduledNotifications', JSON.stringify({ mindfulness: reminder(true, 8), sleep: reminder(false, 21) }));
+    const schedule = JSON.stringify({ mindfulness: reminder(true, 8), sleep: reminder(false, 21) });
+    keyValueStorage.data.set('scheduledNotifications', schedule);
+    localNotifications.scheduled.set('2', { id: '2', title: '', body: '', data: {}, firstFireDate: new Date() });
+
     await h.run(auth.logout());
-    expect(JSON.parse(keyValueStorage.data.get('scheduledNotifications')!)).toEqual({
-      mindfulness: reminder(false, 8),
-      sleep: reminder(false, 21),
-    });
+    expect(localNotifications.scheduled.size).toBe(0);
+    expect(keyValueStorage.data.get('scheduledNotifications')).toBe(schedule);
+
+    // What the reminder settings do when they open with the permission granted.
+    await scheduleNotificationsFromStorage();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect([...localNotifications.scheduled.keys()]).toEqual(['1']);
   });
 
   // Each step of the clean-up in its order, and how to make it fail.

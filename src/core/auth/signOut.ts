@@ -2,7 +2,6 @@ import type { ErrorReportingClient } from '../../platform/errorReporting/ErrorRe
 import { ANALYTICS_QUEUE_KEY } from '../analytics/AnalyticsEvent';
 import type { LogoutAction, OperationDeps } from '../api/ApiTypes';
 import type { ApiDispatch } from '../api/operations/restHelpers';
-import { SCHEDULED_NOTIFICATIONS_KEY } from '../reminders/ReminderSchedule';
 import { Breadcrumbs } from '../reporting/bugReporter';
 import { ProductAnalytics } from '../reporting/ProductAnalytics';
 import { navigateTo } from '../router/navigateTo';
@@ -53,30 +52,6 @@ async function cleanAnalyticsQueue(storage: StorageFacade) {
   await storage.setItem(ANALYTICS_QUEUE_KEY, JSON.stringify(queue.filter((record) => !namesMember(record))));
 }
 
-/**
- * The reminders are cancelled at sign-out, so the stored schedule keeps their times but says
- * they are off; the reminder settings and the home prompt then tell the truth. A schedule that
- * cannot be parsed is left as it is.
- */
-async function markRemindersInactive(storage: StorageFacade) {
-  const text = await storage.getItem(SCHEDULED_NOTIFICATIONS_KEY);
-  if (text === null) return;
-  let schedule: unknown;
-  try {
-    schedule = JSON.parse(text);
-  } catch {
-    return;
-  }
-  if (typeof schedule !== 'object' || schedule === null) return;
-  const inactive = Object.fromEntries(
-    Object.entries(schedule).map(([kind, reminder]) => [
-      kind,
-      typeof reminder === 'object' && reminder !== null ? { ...reminder, isActive: false } : reminder,
-    ]),
-  );
-  await storage.setItem(SCHEDULED_NOTIFICATIONS_KEY, JSON.stringify(inactive));
-}
-
 function reportFailedSignOutSteps(reporter: ErrorReportingClient, failed: string[]) {
   reporter.notify(new Error(`sign-out could not clear: ${failed.join(', ')}`), (report) => {
     report.addMetadata('Sign-out', { failedKeys: failed });
@@ -108,11 +83,11 @@ async function clearStoredSession(storage: StorageFacade, reporter: ErrorReporti
  */
 export function createLogout({ storage, gql, bugReporter, notifService }: OperationDeps) {
   return () => async (dispatch: ApiDispatch): Promise<LogoutAction> => {
-    let cancelled = false;
+    // Only the platform's notifications go: the stored schedule keeps its `isActive` flags, and
+    // the reminder settings schedule the active ones again once someone signs in and opens them.
     if (notifService) {
       try {
         await notifService.cancelAll();
-        cancelled = true;
       } catch {
         reportFailedSignOutSteps(bugReporter, ['scheduled notifications']);
       }
@@ -124,13 +99,6 @@ export function createLogout({ storage, gql, bugReporter, notifService }: Operat
       );
 
     await lock.acquire(STORAGE_LOCK_KEY, () => clearStoredSession(storage, bugReporter));
-    if (cancelled) {
-      try {
-        await markRemindersInactive(storage);
-      } catch {
-        reportFailedSignOutSteps(bugReporter, ['stored reminder schedule']);
-      }
-    }
 
     navigateTo('login');
     ProductAnalytics.onLogout().catch(() => undefined);
