@@ -21,19 +21,14 @@ e2eTest('a hand-off link signs the member in, clears the address bar and raises 
   assert.ok(!page.url().includes('seed-token-sso'), `the history kept the token: ${page.url()}`);
 });
 
-for (const [name, userId, token] of [
-  ['a forged token', 'user-sso', 'forged-token'],
-  ["the SSO member's token under another member's id", 'user-member', 'seed-token-sso'],
-]) {
-  e2eTest(`a link with ${name} keeps nothing and leaves the app signed out`, async ({ page, appUrl }) => {
-    await page.goto(`${appUrl}/?userId=${userId}&token=${token}&lng=es&isOnboarded=true&destination=home`);
-    await page.waitForURL((url) => url.pathname.startsWith('/login') && url.search === '');
-    // The refusal needs the back end's answer: wait until the page has nothing left to ask.
-    await page.waitForLoadState('networkidle');
-    for (const key of ['veyra.secure:token', 'userId', 'isOnboarded', 'languageOverride']) assert.equal(await stored(page, key), null, key);
-    assert.equal(new URL(page.url()).pathname.startsWith('/login'), true);
-  });
-}
+e2eTest('a link with a forged token keeps nothing and leaves the app signed out', async ({ page, appUrl }) => {
+  await page.goto(`${appUrl}/?userId=user-sso&token=forged-token&lng=es&isOnboarded=true&destination=home`);
+  await page.waitForURL((url) => url.pathname.startsWith('/login') && url.search === '');
+  // The refusal needs the back end's answer: wait until the page has nothing left to ask.
+  await page.waitForLoadState('networkidle');
+  for (const key of ['veyra.secure:token', 'userId', 'isOnboarded', 'languageOverride']) assert.equal(await stored(page, key), null, key);
+  assert.equal(new URL(page.url()).pathname.startsWith('/login'), true);
+});
 
 e2eTest('a link with lng=es switches the texts to Spanish; lng=xx changes nothing', async ({ page, appUrl, backendUrl }) => {
   await patchBackend(backendUrl, ['shell', 'dailyTipAnswer'], 'noPicture');

@@ -43,7 +43,7 @@ export function SkillUrlErrorScreen({ api, navigation }: SkillUrlErrorScreenProp
             <TouchableOpacity testID="skillUrlErrorHome" style={styles.homeButton} onPress={() => navigation.goBack()}>
               <Text style={styles.homeText}>Return To Home</Text>
             </TouchableOpacity>
-            <TouchableOpacity testID="skillUrlErrorSignOut" onPress={() => void api.auth.logout()}>
+            <TouchableOpacity testID="skillUrlErrorSignOut" onPress={() => void api.auth.logout().catch(() => undefined)}>
               <Text style={styles.signOut}>Sign Out</Text>
             </TouchableOpacity>
           </View>

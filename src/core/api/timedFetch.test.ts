@@ -1,3 +1,6 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
 import { configureStore } from '@reduxjs/toolkit';
 import { createInMemoryClient } from '../../platform/errorReporting/inMemoryErrorReporting';
 import { fakes } from '../../platform/testing/fakes';
@@ -75,6 +78,37 @@ describe('timedFetch', () => {
 
   test('the default limit is the setting, 30 s unless the build sets another', () => {
     expect(settings.requestTimeLimitMs).toBe(30_000);
+  });
+});
+
+describe('once the answer or a failure is in', () => {
+  // A full collection on demand, to learn whether anything still holds the request.
+  setFlagsFromString('--expose-gc');
+  const collectGarbage = runInNewContext('gc') as () => void;
+
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+
+  test.each([
+    ['an answer', async () => new Response('{"token":"t"}', { status: 200 })],
+    ['a refusal', async () => new Response('{"detail":"Wrong e-mail or password"}', { status: 401 })],
+    ['a transport failure', async (): Promise<Response> => Promise.reject(new TypeError('Network request failed'))],
+  ])('after %s no timer is pending and nothing pending holds the request', async (_name, answer) => {
+    let request!: WeakRef<RequestInit>;
+    await (async () => {
+      const init: RequestInit = {
+        method: 'POST',
+        body: JSON.stringify({ email: 'ann@example.com', password: 'pw-secret' }),
+        signal: new AbortController().signal,
+      };
+      request = new WeakRef(init);
+      const response = await timedFetch(() => answer(), 30_000)('http://b/v1/login', init).catch(() => null);
+      await response?.text();
+    })();
+    await new Promise((resolve) => setImmediate(resolve));
+
+    expect(jest.getTimerCount()).toBe(0);
+    collectGarbage();
+    expect(request.deref()).toBeUndefined();
   });
 });
 

@@ -4,6 +4,7 @@ import { fakes } from '../../platform/testing/fakes';
 import type { ApiThunk } from '../api/ApiTypes';
 import { resetPlatformFakes, restHarness } from '../api/operations/testing/restHarness';
 import { navigationService } from '../router/navigationService';
+import { scheduleNotificationsFromStorage } from '../reminders/localReminders';
 import { lock } from '../storage/lock';
 import { createAuthOperations } from './createAuthOperations';
 import { IncompleteSignInError } from './signInStorage';
@@ -225,27 +226,62 @@ describe('logout', () => {
     expect(productAnalytics.records.map((r) => (r.kind === 'event' ? r.name : r.kind))).toEqual(['logout', 'reset']);
   });
 
-  test('the cancelled reminders stay stored with their times, as inactive', async () => {
+  test('the platform reminders are cancelled but the stored schedule keeps its flags, so the active one comes back', async () => {
     const reminder = (isActive: boolean, utcHour: number) => ({ isActive, utcHour, utcMinute: 30 });
-    keyValueStorage.data.set('scheduledNotifications', JSON.stringify({ mindfulness: reminder(true, 8), sleep: reminder(false, 21) }));
+    const schedule = JSON.stringify({ mindfulness: reminder(true, 8), sleep: reminder(false, 21) });
+    keyValueStorage.data.set('scheduledNotifications', schedule);
+    localNotifications.scheduled.set('2', { id: '2', title: '', body: '', data: {}, firstFireDate: new Date() });
+
     await h.run(auth.logout());
-    expect(JSON.parse(keyValueStorage.data.get('scheduledNotifications')!)).toEqual({
-      mindfulness: reminder(false, 8),
-      sleep: reminder(false, 21),
-    });
+    expect(localNotifications.scheduled.size).toBe(0);
+    expect(keyValueStorage.data.get('scheduledNotifications')).toBe(schedule);
+
+    // What the reminder settings do when they open with the permission granted.
+    await scheduleNotificationsFromStorage();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect([...localNotifications.scheduled.keys()]).toEqual(['1']);
   });
 
-  test('a failed removal is reported, every other key still goes and the sign-out completes', async () => {
-    keyValueStorage.failWith('removeItem', new Error('disk busy'), 'userId');
-    const action = await h.run(auth.logout());
+  // Each step of the clean-up in its order, and how to make it fail.
+  const failingSteps: [step: string, plant: (failure: Error) => void][] = [
+    ...SIGN_OUT_KEYS.map((key): [string, (failure: Error) => void] => [
+      `the removal of ${key}`,
+      (failure) => (key === 'token' ? secureStorage.failWrites(failure) : keyValueStorage.failWith('removeItem', failure, key)),
+    ]),
+    ['the read of the analytics queue', (failure) => keyValueStorage.failWith('getItem', failure, 'analyticsQueue')],
+    ['the write of the analytics queue', (failure) => keyValueStorage.failWith('setItem', failure, 'analyticsQueue')],
+  ];
 
-    expect(action).toEqual({ type: 'LOGOUT' });
-    expect(keyValueStorage.data.has('userId')).toBe(true);
-    expect(SIGN_OUT_KEYS.filter((key) => key !== 'userId' && key in stored())).toEqual([]);
+  test.each(failingSteps.map(([step, plant], index) => [step, plant, index] as const))(
+    '%s failing ends the sign-out there: it rejects, nothing after it is touched, no navigation, no event, no LOGOUT',
+    async (_step, plant, index) => {
+      const failure = new Error('disk busy');
+      plant(failure);
+      const queueBefore = keyValueStorage.data.get('analyticsQueue');
+
+      await expect(h.run(auth.logout())).rejects.toBe(failure);
+
+      const removed = SIGN_OUT_KEYS.filter((key) => !(key in stored()));
+      expect(removed).toEqual(SIGN_OUT_KEYS.slice(0, Math.min(index, SIGN_OUT_KEYS.length)));
+      const removalsTried = [...keyValueStorage.calls, ...secureStorage.calls].filter((call) => call.op === 'removeItem');
+      expect(removalsTried.map((call) => call.key).sort()).toEqual(SIGN_OUT_KEYS.slice(0, index + 1).sort());
+      if (index < SIGN_OUT_KEYS.length) expect(keyValueStorage.calls.some((call) => call.key === 'analyticsQueue')).toBe(false);
+      expect(keyValueStorage.data.get('analyticsQueue')).toBe(queueBefore);
+      expect(navigator.dispatch).not.toHaveBeenCalled();
+      expect(h.dispatched).toEqual([]);
+      await Promise.resolve();
+      expect(productAnalytics.records).toEqual([]);
+      // The lock is free again for the queue.
+      await expect(lock.acquire('storage', async () => 'free')).resolves.toBe('free');
+    },
+  );
+
+  test('a failing removal is reported by the key name, never its value', async () => {
+    keyValueStorage.failWith('removeItem', new Error('disk busy'), 'userId');
+    await h.run(auth.logout()).catch(() => undefined);
     expect(h.reporter.reports).toHaveLength(1);
     expect(h.reporter.reports[0]?.metadata).toEqual({ 'Sign-out': { failedKeys: ['userId'] } });
-    expect(navigator.dispatch).toHaveBeenCalled();
-    expect(h.dispatched).toEqual([{ type: 'LOGOUT' }]);
+    expect(JSON.stringify(h.reporter.reports)).not.toContain('value of userId');
   });
 
   test('an absent queue stays absent', async () => {

@@ -2,7 +2,6 @@ import type { ErrorReportingClient } from '../../platform/errorReporting/ErrorRe
 import { ANALYTICS_QUEUE_KEY } from '../analytics/AnalyticsEvent';
 import type { LogoutAction, OperationDeps } from '../api/ApiTypes';
 import type { ApiDispatch } from '../api/operations/restHelpers';
-import { SCHEDULED_NOTIFICATIONS_KEY } from '../reminders/ReminderSchedule';
 import { Breadcrumbs } from '../reporting/bugReporter';
 import { ProductAnalytics } from '../reporting/ProductAnalytics';
 import { navigateTo } from '../router/navigateTo';
@@ -53,48 +52,6 @@ async function cleanAnalyticsQueue(storage: StorageFacade) {
   await storage.setItem(ANALYTICS_QUEUE_KEY, JSON.stringify(queue.filter((record) => !namesMember(record))));
 }
 
-/** Every step is tried; what failed is returned by name, never with the value it held. */
-async function clearStoredSession(storage: StorageFacade): Promise<string[]> {
-  const failed: string[] = [];
-  for (const key of SIGN_OUT_KEYS) {
-    try {
-      await storage.removeItem(key);
-    } catch {
-      failed.push(key);
-    }
-  }
-  try {
-    await cleanAnalyticsQueue(storage);
-  } catch {
-    failed.push(ANALYTICS_QUEUE_KEY);
-  }
-  return failed;
-}
-
-/**
- * The reminders are cancelled at sign-out, so the stored schedule keeps their times but says
- * they are off; the reminder settings and the home prompt then tell the truth. A schedule that
- * cannot be parsed is left as it is.
- */
-async function markRemindersInactive(storage: StorageFacade) {
-  const text = await storage.getItem(SCHEDULED_NOTIFICATIONS_KEY);
-  if (text === null) return;
-  let schedule: unknown;
-  try {
-    schedule = JSON.parse(text);
-  } catch {
-    return;
-  }
-  if (typeof schedule !== 'object' || schedule === null) return;
-  const inactive = Object.fromEntries(
-    Object.entries(schedule).map(([kind, reminder]) => [
-      kind,
-      typeof reminder === 'object' && reminder !== null ? { ...reminder, isActive: false } : reminder,
-    ]),
-  );
-  await storage.setItem(SCHEDULED_NOTIFICATIONS_KEY, JSON.stringify(inactive));
-}
-
 function reportFailedSignOutSteps(reporter: ErrorReportingClient, failed: string[]) {
   reporter.notify(new Error(`sign-out could not clear: ${failed.join(', ')}`), (report) => {
     report.addMetadata('Sign-out', { failedKeys: failed });
@@ -102,19 +59,37 @@ function reportFailedSignOutSteps(reporter: ErrorReportingClient, failed: string
 }
 
 /**
- * Signs out. Removal and queue clean-up run under the lock "storage", so an
- * analytics write can never fall between them. A failed step is reported and
- * the sign-out still ends on the login screen with `LOGOUT` dispatched: a
- * half-finished sign-out would leave the app neither signed in nor out.
+ * Removes the session keys one after another, then cleans the queue. The first failure ends it:
+ * the keys after it stay, the failing one is reported by name (never its value), and the storage
+ * failure passes on.
+ */
+async function clearStoredSession(storage: StorageFacade, reporter: ErrorReportingClient): Promise<void> {
+  const step = async (key: string, work: () => Promise<void>) => {
+    try {
+      await work();
+    } catch (failure) {
+      reportFailedSignOutSteps(reporter, [key]);
+      throw failure;
+    }
+  };
+  for (const key of SIGN_OUT_KEYS) await step(key, () => storage.removeItem(key));
+  await step(ANALYTICS_QUEUE_KEY, () => cleanAnalyticsQueue(storage));
+}
+
+/**
+ * Signs out. Removal and queue clean-up run under the lock "storage", so an analytics write can
+ * never fall between them. A removal that fails ends the sign-out there with its failure: the app
+ * stays where it is rather than showing the login screen over a session still partly stored.
  */
 export function createLogout({ storage, gql, bugReporter, notifService }: OperationDeps) {
   return () => async (dispatch: ApiDispatch): Promise<LogoutAction> => {
-    const failed: string[] = [];
+    // Only the platform's notifications go: the stored schedule keeps its `isActive` flags, and
+    // the reminder settings schedule the active ones again once someone signs in and opens them.
     if (notifService) {
       try {
         await notifService.cancelAll();
       } catch {
-        failed.push('scheduled notifications');
+        reportFailedSignOutSteps(bugReporter, ['scheduled notifications']);
       }
     }
     Promise.resolve()
@@ -123,15 +98,7 @@ export function createLogout({ storage, gql, bugReporter, notifService }: Operat
         bugReporter.leaveBreadcrumb(Breadcrumbs.resetStoreError, { error: error instanceof Error ? error.message : String(error) }),
       );
 
-    failed.push(...(await lock.acquire(STORAGE_LOCK_KEY, () => clearStoredSession(storage))));
-    if (notifService && !failed.includes('scheduled notifications')) {
-      try {
-        await markRemindersInactive(storage);
-      } catch {
-        failed.push('stored reminder schedule');
-      }
-    }
-    if (failed.length > 0) reportFailedSignOutSteps(bugReporter, failed);
+    await lock.acquire(STORAGE_LOCK_KEY, () => clearStoredSession(storage, bugReporter));
 
     navigateTo('login');
     ProductAnalytics.onLogout().catch(() => undefined);

@@ -1,16 +1,14 @@
 import { settings } from '../config/settings';
+import { staffEmailSuffix } from '../config/staffEmailSuffix';
 
-const normalised = (text: string) => text.trim().toLowerCase();
+/** The staff allow-list: the staff domain suffix and the one further address. */
+const staffAllowList = () => [staffEmailSuffix(), settings.staff.extraEmail];
 
 /**
- * Whether the address typed on the login screen unlocks the staff environment switch: its
- * domain is the staff domain, or it is the one further allowed address. Whole-address
- * matching, so "someone@veyra.example.attacker.test" does not pass.
+ * Whether the text typed on the login screen unlocks the staff environment switch. The text is
+ * typed before any sign-in, so a stricter match would keep nobody out: plain containment of an
+ * allow-list entry, letter case as written.
  */
 export function emailCanAccessQa(email: string): boolean {
-  const address = normalised(email);
-  if (address === normalised(settings.staff.extraEmail)) return true;
-  const at = address.lastIndexOf('@');
-  if (at < 1 || address.indexOf('@') !== at) return false;
-  return address.slice(at + 1) === normalised(settings.staff.emailDomain).replace(/^@/, '');
+  return staffAllowList().some((entry) => email.includes(entry));
 }

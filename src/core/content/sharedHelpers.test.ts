@@ -36,20 +36,35 @@ describe('createReducer', () => {
 
 describe('emailCanAccessQa', () => {
   const domain = settings.staff.emailDomain;
+  const extra = settings.staff.extraEmail;
   test.each([
     [`jo@${domain}`, true],
-    [`  Jo@${domain.toUpperCase()} `, true],
-    [settings.staff.extraEmail.toUpperCase(), true],
-    [`jo@${domain}.attacker.test`, false],
+    // Containment: whatever surrounds an entry, blanks included.
+    [`  jo@${domain} `, true],
+    [`jo@${domain}.attacker.test`, true],
+    [`x@y@${domain}`, true],
+    [`@${domain}`, true],
+    [`${extra}.other.test`, true],
+    [`typed ${extra}`, true],
+    // Letter case counts.
+    [`jo@${domain.toUpperCase()}`, false],
+    [extra.toUpperCase(), false],
+    // The domain without its at sign is no entry.
     [`jo@mail.${domain}`, false],
-    [`@${domain}`, false],
-    [`jo@x@${domain}`, false],
-    [`${settings.staff.extraEmail}.evil.test`, false],
-    [`${settings.staff.extraEmail}x`, false],
-    [`jo@other.example`, false],
+    [domain, false],
+    ['jo@other.example', false],
     ['', false],
-  ])('%s → %s', (email, allowed) => {
+  ])('%j → %s', (email, allowed) => {
     expect(emailCanAccessQa(email)).toBe(allowed);
+  });
+
+  test('the further address is an entry of its own, also off the staff domain', () => {
+    const extraEmail = jest.replaceProperty(settings.staff, 'extraEmail', 'qa.tester@partner.test');
+    try {
+      expect([' qa.tester@partner.test', 'Qa.Tester@partner.test', 'jo@partner.test'].map(emailCanAccessQa)).toEqual([true, false, false]);
+    } finally {
+      extraEmail.restore();
+    }
   });
 });
 

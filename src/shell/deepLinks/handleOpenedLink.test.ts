@@ -2,6 +2,9 @@ import '../../core/i18n/i18n';
 
 import type { NavigationAction } from '@react-navigation/native';
 
+import { buildSchema, graphql, GraphQLError } from 'graphql';
+
+import type { FetchMethod } from '../../core/api/ApiTypes';
 import { startTestBackend, type TestBackend } from '../../core/api/testing/testBackend';
 import { takeHandOffNotices } from '../../core/auth/handOffNotice';
 import { settings } from '../../core/config/settings';
@@ -36,16 +39,13 @@ beforeEach(async () => {
   await i18n.changeLanguage('en');
 });
 
-const api = () => ({
+const api = (send: FetchMethod = backend.fetch) => ({
   storage: platformSpecificStorage,
-  gql: createGraphqlClient({ storage: platformSpecificStorage, fetchMethod: backend.fetch, devtools: false, logger: () => undefined }),
+  gql: createGraphqlClient({ storage: platformSpecificStorage, fetchMethod: send, devtools: false, logger: () => undefined }),
 });
 
-const open = (url: string, hadSession = false) =>
-  handleOpenedLink(
-    { error: null, params: { nonServiceLinkUrl: url } },
-    { api: api(), hadSession, dispatch: store.dispatch, send: backend.fetch },
-  );
+const open = (url: string, hadSession = false, send: FetchMethod = backend.fetch) =>
+  handleOpenedLink({ error: null, params: { nonServiceLinkUrl: url } }, { api: api(send), hadSession, dispatch: store.dispatch, send });
 
 /** Each move as "reset Name" or "navigate Name {params}". */
 const movesMade = () =>
@@ -58,6 +58,14 @@ const movesMade = () =>
 
 const breadcrumbText = () => JSON.stringify(fakes.errorReporting.client.breadcrumbs);
 const reportText = () => JSON.stringify(fakes.errorReporting.client.reports);
+
+/** The consent query of a hand-off runs alongside the landing: waits until its answer raised the gate. */
+async function consentGateRaised() {
+  for (let waited = 0; !store.getState().veyra.consents.hasPendingRequiredConsents && waited < 3000; waited += 20) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  expect(store.getState().veyra.consents.hasPendingRequiredConsents).toBe(true);
+}
 
 async function signIn(token: string, userId: string) {
   await platformSpecificStorage.setItem('token', token);
@@ -73,10 +81,7 @@ describe('a single-sign-on hand-off', () => {
     expect(fakes.keyValueStorage.data.get('isOnboarded')).toBe('true');
     expect(i18n.language).toBe('fr');
     expect(movesMade()).toEqual(['reset MainTabContainer', 'navigate CourseScreen {"courseId":"calm-focus"}']);
-    // The consent query runs alongside the landing.
-    for (let waited = 0; !store.getState().veyra.consents.hasPendingRequiredConsents && waited < 3000; waited += 20) {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
+    await consentGateRaised();
     const { consents } = store.getState().veyra;
     expect(consents.hasPendingRequiredConsents).toBe(true);
     expect(consents.consentRequests?.map((request) => request.consent.consentId)).toEqual(['privacyPolicy', 'veyraUpdatesReminders']);
@@ -90,18 +95,22 @@ describe('a single-sign-on hand-off', () => {
     expect(movesMade()).toEqual(['navigate CollectionScreen {"explore":"sleep"}']);
   });
 
-  it.each([
-    ['a forged token', 'user-sso', 'forged-token'],
-    ["another member's token", 'user-sso', 'seed-token-member'],
-    ["the SSO member's token under another member's id", 'user-member', 'seed-token-sso'],
-  ])('with %s keeps nothing of the link and stays where it is', async (_name, userId, token) => {
-    await open(`https://app.example/?userId=${userId}&token=${token}&lng=es&isOnboarded=true&destination=home`);
+  it('with a forged token keeps nothing of the link and stays where it is', async () => {
+    const token = 'forged-token';
+    await open(`https://app.example/?userId=user-sso&token=${token}&lng=es&isOnboarded=true&destination=home`);
     expect(fakes.secureStorage.data.size).toBe(0);
     for (const key of ['userId', 'isOnboarded', 'languageOverride']) expect(fakes.keyValueStorage.data.has(key)).toBe(false);
     expect(i18n.language).toBe('en');
     expect(moves).toEqual([]);
     expect(fakes.errorReporting.client.breadcrumbs.at(-1)).toEqual({ message: HAND_OFF_REFUSED, metadata: { reason: 'refused' } });
     expect(breadcrumbText()).not.toContain(token);
+  });
+
+  it("with a genuine token keeps the user id as the link gives it, whoever's token it is", async () => {
+    await open('https://app.example/?userId=user-member&token=seed-token-sso');
+    expect(fakes.secureStorage.data.get('token')).toBe('seed-token-sso');
+    expect(fakes.keyValueStorage.data.get('userId')).toBe('user-member');
+    await consentGateRaised();
   });
 
   it.each([
@@ -139,6 +148,61 @@ describe('a single-sign-on hand-off', () => {
     stopTaking();
     expect(notices).not.toHaveBeenCalled();
   });
+});
+
+/**
+ * A service whose `Account` has no `id`. It runs every document against its own schema, so a
+ * field it lacks is a validation error, as on any GraphQL service. It knows one token, and turns
+ * any other away in the way given.
+ */
+function serviceWithoutAccountId(refusal: 'error entry' | 'no account' | 'status 401') {
+  const schema = buildSchema(`
+    type Query { account: Account, consents: [Consent!] }
+    type Account { displayNpsSurveyPrompt: Boolean!, showServicesMenu: Boolean!, teamType: String }
+    type Consent { type: String!, accepted: Boolean!, markdownUrl: String! }
+  `);
+  const send: FetchMethod = async (_url, init) => {
+    const known = new Headers(init?.headers).get('Authorization') === 'Bearer sso-token';
+    if (!known && refusal === 'status 401') return new Response('{"detail":"Sign in to continue."}', { status: 401 });
+    const refuse = () => {
+      if (refusal === 'no account') return null;
+      throw new GraphQLError('Unauthorized', { extensions: { status: 401 } });
+    };
+    const rootValue = {
+      account: () => (known ? { displayNpsSurveyPrompt: false, showServicesMenu: true, teamType: 'SSO' } : refuse()),
+      consents: () => (known ? [{ type: 'privacyPolicy', accepted: false, markdownUrl: 'https://media.test/privacy.md' }] : refuse()),
+    };
+    const { query, variables, operationName } = JSON.parse(String(init?.body)) as {
+      query: string;
+      variables?: Record<string, unknown>;
+      operationName?: string;
+    };
+    const result = await graphql({ schema, source: query, rootValue, variableValues: variables, operationName });
+    return new Response(JSON.stringify(result), { status: 200, headers: { 'Content-Type': 'application/json' } });
+  };
+  return send;
+}
+
+describe('a hand-off with a service whose account has no id', () => {
+  it('signs the member in with the genuine token and keeps the user id the link gives', async () => {
+    await open('https://app.example/?userId=sso-user-7&token=sso-token&destination=home', false, serviceWithoutAccountId('error entry'));
+    expect(fakes.secureStorage.data.get('token')).toBe('sso-token');
+    expect(fakes.keyValueStorage.data.get('userId')).toBe('sso-user-7');
+    expect(fakes.keyValueStorage.data.get('isOnboarded')).toBe('true');
+    expect(movesMade()).toEqual(['reset MainTabContainer']);
+    await consentGateRaised();
+  });
+
+  it.each(['error entry', 'no account', 'status 401'] as const)(
+    'refuses an unknown token answered with %s: nothing is stored and the app stays where it is',
+    async (refusal) => {
+      await open('https://app.example/?userId=sso-user-7&token=unknown-token&lng=es&isOnboarded=true', false, serviceWithoutAccountId(refusal));
+      expect(fakes.secureStorage.data.size).toBe(0);
+      expect([...fakes.keyValueStorage.data.keys()].filter((key) => key !== 'visitId')).toEqual([]);
+      expect(moves).toEqual([]);
+      expect(fakes.errorReporting.client.breadcrumbs.at(-1)).toEqual({ message: HAND_OFF_REFUSED, metadata: { reason: 'refused' } });
+    },
+  );
 });
 
 describe('a link without a hand-off', () => {

@@ -34,12 +34,12 @@ export async function handleOpenedLink(event: DeepLinkEvent, { api, hadSession, 
   const { storage } = api;
   const handOff = userId && token ? { userId, token } : null;
 
-  // The link's token is a credential from outside: until the back end accepts it as the token
-  // of the link's user, nothing of the session is kept and the app stays where it is. A back end
-  // that cannot be reached has not refused the link: its language still applies, and a member
-  // left on the sign-in screen is told to check the connection.
+  // The link's token is a credential from outside: until the back end accepts it, nothing of the
+  // session is kept and the app stays where it is. A back end that cannot be reached has not
+  // refused the link: its language still applies, and a member left on the sign-in screen is
+  // told to check the connection.
   if (handOff) {
-    const check = await checkHandOffToken(storage, handOff, send);
+    const check = await checkHandOffToken(storage, handOff.token, send);
     if (check !== 'accepted') {
       bugReporter.leaveBreadcrumb(HAND_OFF_REFUSED, { reason: check });
       if (check === 'unreachable') {

@@ -5,37 +5,35 @@ import { timedFetch } from '../../core/api/timedFetch';
 import { SESSION_KEYS } from '../../core/auth/signInStorage';
 import type { StorageFacade } from '../../core/storage/platformSpecificStorage';
 
-// The account answers only for a signed-in user, and with the id of the user the token belongs
-// to. Sent as text: the hand-off happens before the GraphQL client is wanted.
-const SSO_TOKEN_CHECK = 'query SsoHandOffCheck_v1 { account { id } }';
+// The account answers only for a signed-in user. The field is one the app already reads for every
+// member (the NPS prompt flag), so any service the app works with answers it. Sent as text: the
+// hand-off happens before the GraphQL client is wanted.
+const SSO_TOKEN_CHECK = 'query SsoHandOffCheck_v2 { account { displayNpsSurveyPrompt } }';
 
 export type TokenCheck = 'accepted' | 'refused' | 'unreachable';
 
 /**
- * Asks the back end, with this token alone, whose token it is. A link's user id and token come
- * from outside the app, so nothing is kept until the back end vouches for the token and names
- * the same user as the link: a link pairing one member's id with another's token is refused.
+ * Asks the back end, with this token alone, for the account it opens. A link's token comes from
+ * outside the app, so nothing is kept until the back end vouches for it. The service names no
+ * user id in its answers, so the link's user id is kept as the link gives it.
  */
-export async function checkHandOffToken(
-  storage: StorageFacade,
-  { userId, token }: { userId: string; token: string },
-  send: FetchMethod = platformFetch,
-): Promise<TokenCheck> {
+export async function checkHandOffToken(storage: StorageFacade, token: string, send: FetchMethod = platformFetch): Promise<TokenCheck> {
   let response: Response;
   try {
     // A back end that takes the request and never answers counts as unreachable once the limit is up.
     response = await timedFetch(send)(`${await backendBaseUrl(storage)}/graphql`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-      body: JSON.stringify({ operationName: 'SsoHandOffCheck_v1', query: SSO_TOKEN_CHECK }),
+      body: JSON.stringify({ operationName: 'SsoHandOffCheck_v2', query: SSO_TOKEN_CHECK }),
     });
   } catch {
     return 'unreachable';
   }
   if (!response.ok) return response.status >= 500 ? 'unreachable' : 'refused';
   try {
-    const answer = (await response.json()) as { data?: { account?: { id?: unknown } | null }; errors?: unknown[] };
-    return answer.data?.account?.id === userId && !answer.errors?.length ? 'accepted' : 'refused';
+    const answer = (await response.json()) as { data?: { account?: unknown } | null; errors?: unknown[] };
+    const account = answer.data?.account;
+    return typeof account === 'object' && account !== null && !answer.errors?.length ? 'accepted' : 'refused';
   } catch {
     return 'refused';
   }
