@@ -80,3 +80,12 @@ jest.mock('@react-native-community/datetimepicker', () => {
   const { View } = jest.requireActual('react-native');
   return { __esModule: true, default: (props: object) => createElement(View, props) };
 });
+
+// React Native's Jest preset reports the version of its main branch (1000.0.0); the stack
+// navigator takes that for an old release and reads the deprecated InteractionManager, which
+// warns. The fake reports the version installed, as a phone does.
+{
+  const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+  const [major, minor, patch] = (require('react-native/package.json') as { version: string }).version.split('.').map(Number);
+  Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });
+}

@@ -5,6 +5,7 @@ import React from 'react';
 
 import { Breadcrumbs } from '../core/reporting/bugReporter';
 import { fakes } from '../platform/testing/fakes';
+import { recordCaughtErrors } from '../shell/components/testing/caughtErrors';
 import type { BoundApi } from '../shell/root/bindApi';
 import { HomeController } from './HomeController';
 import { DAILY_SESSION_QUERY, HOME_QUERY, REFRESH_QUICK_PICK, UPDATE_DAILY_SOURCE } from './homeDocuments';
@@ -122,6 +123,7 @@ afterEach(() => {
 
 // First in the file: once the burst's code has arrived in a test, it is held for the rest of the file.
 describe('a part of Home whose code cannot be fetched', () => {
+  const caught = recordCaughtErrors();
   afterEach(() => {
     mockBurstCodeFails = false;
     mockCompletionCodeFails = false;
@@ -142,6 +144,7 @@ describe('a part of Home whose code cannot be fetched', () => {
       message: Breadcrumbs.partLoadError,
       metadata: { part: 'StreakBurstView', error: 'Loading chunk StreakBurstView failed' },
     });
+    caught.expectReported(['Loading chunk StreakBurstView failed (caught by ChunkBoundary)']);
   });
 
   it('the completion modal left out keeps its news: the record stays, and the next visit shows it once', async () => {
@@ -153,6 +156,7 @@ describe('a part of Home whose code cannot be fetched', () => {
     expect(screen.getByTestId('homePage')).toBeOnTheScreen();
     expect(screen.queryByTestId('completionModal')).toBeNull();
     expect(storage.values.get('courseCompletion')).toBe(JSON.stringify({ completed: 2 }));
+    caught.expectReported(['Loading chunk CompletionModal failed (caught by ChunkBoundary)']);
 
     mockCompletionCodeFails = false;
     await navigation.refocus();

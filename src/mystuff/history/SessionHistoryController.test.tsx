@@ -59,8 +59,11 @@ test('Load More pressed twice before an answer adds the page once', async () => 
 
 test('no history: the empty box and no button', async () => {
   await open('seed-token-starter');
-  await screen.findByText('Your session history will be displayed here', {}, { timeout: 5000 });
-  await settleUntil(() => pages().length === 1 && screen.queryByTestId('loadMoreSessions') === null);
+  // The empty box also stands under the loading animation, so only the animation's end says
+  // the answer has been taken in.
+  await settleUntil(() => screen.queryByTestId('vectorAnimationPlayer') === null);
+  expect(screen.getByText('Your session history will be displayed here')).toBeTruthy();
+  expect(pages()).toHaveLength(1);
   expect(screen.queryByTestId('loadMoreSessions')).toBeNull();
 });
 

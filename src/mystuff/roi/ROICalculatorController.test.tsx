@@ -1,4 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import '../../core/i18n/i18n';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Platform } from 'react-native';
 
@@ -36,7 +38,8 @@ describe('ROICalculatorController', () => {
       expect(shown('individualEstimatedReturnDollar')).toBe('$506');
       expect(screen.getByText('(4)')).toBeTruthy();
     } finally {
-      Dimensions.set({ window: wide, screen: wide });
+      // The screen is still mounted and follows the window back to its width.
+      act(() => Dimensions.set({ window: wide, screen: wide }));
     }
   });
 

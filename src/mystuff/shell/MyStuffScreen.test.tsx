@@ -52,6 +52,8 @@ describe('the administrator guards', () => {
       expect(screen.queryByTestId('myStuffScreen')).toBeNull();
     } else {
       await screen.findByTestId('myStuffScreen', {}, { timeout: 5000 });
+      // The page under the strip loads its own answer; the test ends once it has arrived.
+      await waitFor(() => expect(screen.queryByTestId('vectorAnimationPlayer')).toBeNull(), { timeout: 5000 });
       expect(resets()).toEqual([]);
     }
   });
@@ -115,4 +117,5 @@ test('a failed status shows the error page, whose retry asks again', async () =>
   fakes.secureStorage.data.set('token', 'seed-token-member');
   fireEvent.press(screen.getByText('Try it Again'));
   await screen.findByTestId('myStuffNav');
+  await screen.findByTestId('myJourney', {}, { timeout: 5000 });
 });

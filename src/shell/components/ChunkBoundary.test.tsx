@@ -8,6 +8,7 @@ import { Breadcrumbs } from '../../core/reporting/bugReporter';
 import { fakes } from '../../platform/testing/fakes';
 import { lazyScreen } from '../navigation/lazyScreen';
 import { ChunkBoundary, lazyPart } from './ChunkBoundary';
+import { recordCaughtErrors } from './testing/caughtErrors';
 
 function Part({ label }: { label: string }) {
   return <Text>{label}</Text>;
@@ -24,6 +25,8 @@ function flakyCode(failures: number) {
 
 const breadcrumbs = () => fakes.errorReporting.client.breadcrumbs;
 const settle = () => act(async () => undefined);
+const caught = recordCaughtErrors();
+const partFailed = 'Loading chunk Part failed (caught by ChunkBoundary)';
 
 beforeEach(() => {
   breadcrumbs().length = 0;
@@ -48,6 +51,7 @@ describe('a part of a screen that cannot be fetched', () => {
     expect(breadcrumbs()).toEqual([
       { message: Breadcrumbs.partLoadError, metadata: { part: 'ServicesMenu', error: 'Loading chunk Part failed' } },
     ]);
+    caught.expectReported([partFailed]);
   });
 
   it('is fetched again the next time it is shown, as when an overlay that failed is opened again', async () => {
@@ -74,6 +78,7 @@ describe('a part of a screen that cannot be fetched', () => {
     await settle();
     expect(screen.getByText('overlay')).toBeOnTheScreen();
     expect(fetches).toHaveBeenCalledTimes(2);
+    caught.expectReported([partFailed]);
   });
 
   it('shows the fallback it is given with a retry in its place, and the retry fetches the code again', async () => {
@@ -92,6 +97,7 @@ describe('a part of a screen that cannot be fetched', () => {
     expect(screen.getByText('arrived')).toBeOnTheScreen();
     expect(fetches).toHaveBeenCalledTimes(3);
     expect(breadcrumbs()).toHaveLength(2);
+    caught.expectReported([partFailed, partFailed]);
   });
 });
 
@@ -109,6 +115,7 @@ describe('a screen that cannot be fetched', () => {
     await settle();
     expect(screen.getByText('the course page')).toBeOnTheScreen();
     expect(breadcrumbs()[0]).toMatchObject({ message: Breadcrumbs.partLoadError, metadata: { part: 'CourseController' } });
+    caught.expectReported(['Loading chunk CourseController failed (caught by ChunkBoundary)']);
   });
 });
 
@@ -132,5 +139,6 @@ describe('an overlay the app can do without', () => {
     await settle();
     expect(screen.getByText('the prompt')).toBeOnTheScreen();
     expect(fetches).toHaveBeenCalledTimes(2);
+    caught.expectReported([partFailed]);
   });
 });

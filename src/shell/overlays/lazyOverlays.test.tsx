@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState, type ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { recordCaughtErrors } from '../components/testing/caughtErrors';
 import {
   LazyAnalyticsDebugger,
   LazyDailyTipSplash,
@@ -43,6 +44,7 @@ jest.mock('./DownForMaintenanceModal', () => mockOverlayModule('DownForMaintenan
 jest.mock('../navigation/MinimumVersionModal', () => mockOverlayModule('MinimumVersionModal'));
 
 const settle = () => act(async () => undefined);
+const caught = recordCaughtErrors();
 
 beforeEach(() => {
   mockFailing.clear();
@@ -74,6 +76,7 @@ describe('an overlay whose code cannot be fetched', () => {
     expect(screen.queryByText(`${name} is drawn`)).toBeNull();
     if (outcome === 'is left out') expect(screen.queryByText('Try it Again')).toBeNull();
     else expect(screen.getByText('Try it Again')).toBeOnTheScreen();
+    caught.expectReported([`Loading chunk ${name} failed (caught by ChunkBoundary)`]);
   });
 });
 
@@ -120,5 +123,6 @@ describe('the daily tip whose code could not be fetched', () => {
     expect(mockFetches.get('DailyTipSplash')).toBe(3);
     expect(screen.getByText('DailyTipSplash is drawn')).toBeOnTheScreen();
     expect(presses).toHaveBeenCalledTimes(2);
+    caught.expectReported(Array(2).fill('Loading chunk DailyTipSplash failed (caught by ChunkBoundary)'));
   });
 });
