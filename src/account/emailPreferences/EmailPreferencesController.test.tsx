@@ -26,6 +26,8 @@ async function open(token = 'seed-token-member', params: { notif?: string } = {}
 
 const isChecked = (id: string) => screen.getByTestId(`emailPreference:${id}`).props.accessibilityState.checked as boolean;
 const stored = (userId: string, id: string) => backend.backend.state.mystuff.emailPreferences[userId]?.find((p) => p.id === id)?.enabled;
+const cached = (id: string) =>
+  ((h.gql.apollo.cache.extract() as Record<string, { enabled?: boolean } | undefined>)[`EmailPreference:${id}`])?.enabled;
 const sent = () => h.operations().map((o) => o.name);
 
 describe('switching a preference', () => {
@@ -53,16 +55,26 @@ describe('switching a preference', () => {
     expect((h.gql.apollo.cache.extract() as Record<string, unknown>)['EmailPreference:reminders']).toMatchObject({ enabled: true });
   });
 
-  test.each(switchPressScenarios)('presses that overtake one another, %s: the box ends on the state the service holds', async (_name, presses, answers, enabled, readsAgain, failureTold) => {
+  test.each(switchPressScenarios)('presses that overtake one another, %s: the box ends on the state the service holds', async (_name, presses, answers, shownBeforeRead, enabled, readsAgain, failureTold) => {
     const saves = heldRequests(backend.fetch, (_url, init) => String(init.body).includes('UpdateEmailPrefs_v1'));
-    await open('seed-token-member', {}, saves.fetch);
+    // The screen's own load goes through; the reads of the service after it wait for the test.
+    let loaded = false;
+    const rereads = heldRequests(saves.fetch, (_url, init) => loaded && String(init.body).includes('EmailPreferences_v1'));
+    await open('seed-token-member', {}, rereads.fetch);
+    loaded = true;
     for (let press = 0; press < presses; press += 1) fireEvent.press(screen.getByTestId('emailPreference:product'));
     await waitFor(() => expect(saves.count()).toBe(presses));
     for (const [index, how] of answers) await act(() => saves.answer(index, how));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    await waitFor(() => expect(sent().filter((name) => name === 'EmailPreferences_v1')).toHaveLength(readsAgain ? 2 : 1));
+    // The read is sent once no press is on its way, so by then every answer has been dealt with.
+    if (readsAgain) await waitFor(() => expect(rereads.count()).toBe(1));
+    expect(isChecked('product')).toBe(shownBeforeRead);
+    for (let read = 0; read < rereads.count(); read += 1) await act(() => rereads.answer(read, 'taken'));
+    expect(rereads.count()).toBe(readsAgain ? 1 : 0);
     await waitFor(() => expect(isChecked('product')).toBe(enabled));
     expect(stored('user-member', 'product')).toBe(enabled);
+    // The screen opened again draws from the cache, which must hold the same.
+    await waitFor(() => expect(cached('product')).toBe(enabled));
     await waitFor(() => expect(screen.queryByTestId('emailPreferencesFailed') !== null).toBe(failureTold));
   });
 });

@@ -118,16 +118,24 @@ describe('the course page', () => {
     expect(backend.backend.state.content.favorites['user-member']).toBeUndefined();
   });
 
-  it.each(switchPressScenarios)('presses of the course heart that overtake one another, %s: it ends on the state the service holds', async (_name, presses, answers, favored, readsAgain, failureTold) => {
+  it.each(switchPressScenarios)('presses of the course heart that overtake one another, %s: it ends on the state the service holds', async (_name, presses, answers, shownBeforeRead, favored, readsAgain, failureTold) => {
     const favorites = heldRequests(backend.fetch, (url) => url.includes('/v1/favorites/'));
-    await openCourse('calm-focus', { fetchOverride: favorites.fetch });
+    // The page's own load goes through; the reads of the hearts after it wait for the test.
+    let loaded = false;
+    const rereads = heldRequests(favorites.fetch, (_url, init) => loaded && String(init.body).includes('CoursePage_v7'));
+    await openCourse('calm-focus', { fetchOverride: rereads.fetch });
     await screen.findByText('Calm Focus');
+    loaded = true;
     const courseHeart = () => within(screen.getByTestId('courseDetailsCard')).getByTestId('favoriteButton');
     for (let press = 0; press < presses; press += 1) fireEvent.press(courseHeart());
     await waitFor(() => expect(favorites.count()).toBe(presses));
     for (const [index, how] of answers) await act(() => favorites.answer(index, how));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    await waitFor(() => expect(coursePageRequests()).toHaveLength(readsAgain ? 2 : 1));
+    // The read is sent once no press is on its way, so by then every answer has been dealt with.
+    if (readsAgain) await waitFor(() => expect(rereads.count()).toBe(1));
+    expect(isSelected(courseHeart())).toBe(shownBeforeRead);
+    for (let read = 0; read < rereads.count(); read += 1) await act(() => rereads.answer(read, 'taken'));
+    expect(rereads.count()).toBe(readsAgain ? 1 : 0);
     await waitFor(() => expect(isSelected(courseHeart())).toBe(favored));
     expect(backend.backend.state.content.favorites['user-member']?.includes('calm-focus') ?? false).toBe(favored);
     await waitFor(() => expect(screen.queryByTestId('favoriteFailedNotice') !== null).toBe(failureTold));

@@ -3,9 +3,11 @@ import type { FetchMethod } from '../ApiTypes';
 /**
  * How the test answers a held request: `taken` sends it on and hands back the service's answer;
  * `lost` never reaches the service; `applied, answer lost` reaches it, but the app only sees the
- * connection fail, as after a time limit that ran out while the service was still working.
+ * connection fail, as after a time limit that ran out while the service was still working;
+ * `applied, answer held` reaches it now while its answer stays held until a later `taken` (or
+ * `lost`) lets it go, so that answers can come in another order than the service applied them.
  */
-export type HeldAnswer = 'taken' | 'lost' | 'applied, answer lost';
+export type HeldAnswer = 'taken' | 'lost' | 'applied, answer lost' | 'applied, answer held';
 
 export interface HeldRequests {
   fetch: FetchMethod;
@@ -21,12 +23,14 @@ export function heldRequests(through: FetchMethod, holds: (url: string, init: Re
   const fetch: FetchMethod = (url, init = {}) => {
     if (!holds(url, init)) return through(url, init);
     return new Promise<Response>((resolve, reject) => {
+      let reached: Promise<Response> | null = null;
       held.push(async (how) => {
         const failure = new TypeError('Network request failed');
-        if (how === 'lost') return reject(failure);
-        const answer = await through(url, init);
+        if (how === 'lost' && !reached) return reject(failure);
+        reached ??= through(url, init);
+        const answer = await reached;
         if (how === 'taken') resolve(answer);
-        else reject(failure);
+        else if (how !== 'applied, answer held') reject(failure);
       });
     });
   };
