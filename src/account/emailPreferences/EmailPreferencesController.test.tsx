@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import type { FetchMethod } from '../../core/api/ApiTypes';
 import { heldRequests } from '../../core/api/testing/heldRequests';
+import { fakes } from '../../platform/testing/fakes';
 import { switchPressScenarios } from '../../shell/components/testing/switchPressScenarios';
 import { createMyStuffHarness, settleUntil, startTestBackend, type MyStuffHarness, type TestBackend } from '../../mystuff/shell/testing/myStuffHarness';
 import { EmailPreferencesController } from './EmailPreferencesController';
@@ -53,6 +54,11 @@ describe('switching a preference', () => {
     expect(isChecked('reminders')).toBe(true);
     expect(screen.queryByTestId('emailPreferencesSaved')).toBeNull();
     expect((h.gql.apollo.cache.extract() as Record<string, unknown>)['EmailPreference:reminders']).toMatchObject({ enabled: true });
+    // A refusal is an answer: the one read after it is enough, a return to the app asks nothing more.
+    await waitFor(() => expect(sent().filter((name) => name === 'EmailPreferences_v1')).toHaveLength(2));
+    act(() => fakes.appState.change('active'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(sent().filter((name) => name === 'EmailPreferences_v1')).toHaveLength(2);
   });
 
   test.each(switchPressScenarios)('presses that overtake one another, %s: the box ends on the state the service holds', async (_name, presses, answers, shownBeforeRead, enabled, readsAgain, failureTold) => {
@@ -76,6 +82,34 @@ describe('switching a preference', () => {
     // The screen opened again draws from the cache, which must hold the same.
     await waitFor(() => expect(cached('product')).toBe(enabled));
     await waitFor(() => expect(screen.queryByTestId('emailPreferencesFailed') !== null).toBe(failureTold));
+  });
+
+  test.each([
+    ['the service applies it late, seen on a focus', true, () => h.navigation.focus()],
+    ['the service applies it late, seen on a return to the app', true, () => fakes.appState.change('active')],
+    ['nothing is applied, a return to the app', false, () => fakes.appState.change('active')],
+  ])('a switch that timed out, %s: the box shows what the service holds', async (_name, appliedLate, comeBack) => {
+    const saves = heldRequests(backend.fetch, (_url, init) => String(init.body).includes('UpdateEmailPrefs_v1'));
+    let loaded = false;
+    const rereads = heldRequests(saves.fetch, (_url, init) => loaded && String(init.body).includes('EmailPreferences_v1'));
+    await open('seed-token-member', {}, rereads.fetch);
+    loaded = true;
+    fireEvent.press(screen.getByTestId('emailPreference:product'));
+    await waitFor(() => expect(saves.count()).toBe(1));
+    await act(() => saves.answer(0, 'timed out'));
+    await waitFor(() => expect(rereads.count()).toBe(1));
+    expect(isChecked('product')).toBe(false);
+    expect(screen.getByTestId('emailPreferencesFailed')).toBeOnTheScreen();
+    await act(() => rereads.answer(0, 'taken'));
+    if (appliedLate) await act(() => saves.answer(0, 'applied, answer held'));
+
+    act(comeBack);
+    await waitFor(() => expect(rereads.count()).toBe(2));
+    await act(() => rereads.answer(1, 'taken'));
+    await waitFor(() => expect(isChecked('product')).toBe(appliedLate));
+    expect(stored('user-member', 'product')).toBe(appliedLate);
+    expect(screen.queryByTestId('emailPreferencesFailed') !== null).toBe(!appliedLate);
+    expect(screen.queryByTestId('emailPreferencesSaved') !== null).toBe(appliedLate);
   });
 });
 

@@ -116,6 +116,11 @@ describe('the course page', () => {
     expect(await screen.findByTestId('favoriteFailedNotice')).toBeOnTheScreen();
     expect(isSelected(courseHeart())).toBe(false);
     expect(backend.backend.state.content.favorites['user-member']).toBeUndefined();
+    // A refusal is an answer: the one read after it is enough, a return to the app asks nothing more.
+    await waitFor(() => expect(coursePageRequests()).toHaveLength(2));
+    act(() => fakes.appState.change('active'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(coursePageRequests()).toHaveLength(2);
   });
 
   it.each(switchPressScenarios)('presses of the course heart that overtake one another, %s: it ends on the state the service holds', async (_name, presses, answers, shownBeforeRead, favored, readsAgain, failureTold) => {
@@ -141,6 +146,34 @@ describe('the course page', () => {
     await waitFor(() => expect(screen.queryByTestId('favoriteFailedNotice') !== null).toBe(failureTold));
     // The read happens behind the page, which stays on screen throughout.
     expect(screen.queryByText('Take a deep breath ...')).toBeNull();
+  });
+
+  it.each([
+    ['the service applies it late', true],
+    ['nothing is applied', false],
+  ])('a change of the heart that timed out, %s: the read on the return to the app shows what the service holds', async (_name, appliedLate) => {
+    const favorites = heldRequests(backend.fetch, (url) => url.includes('/v1/favorites/'));
+    let loaded = false;
+    const rereads = heldRequests(favorites.fetch, (_url, init) => loaded && String(init.body).includes('CoursePage_v7'));
+    await openCourse('calm-focus', { fetchOverride: rereads.fetch });
+    await screen.findByText('Calm Focus');
+    loaded = true;
+    const courseHeart = () => within(screen.getByTestId('courseDetailsCard')).getByTestId('favoriteButton');
+    fireEvent.press(courseHeart());
+    await waitFor(() => expect(favorites.count()).toBe(1));
+    await act(() => favorites.answer(0, 'timed out'));
+    await waitFor(() => expect(rereads.count()).toBe(1));
+    expect(isSelected(courseHeart())).toBe(false);
+    expect(screen.getByTestId('favoriteFailedNotice')).toBeOnTheScreen();
+    await act(() => rereads.answer(0, 'taken'));
+    if (appliedLate) await act(() => favorites.answer(0, 'applied, answer held'));
+
+    act(() => fakes.appState.change('active'));
+    await waitFor(() => expect(rereads.count()).toBe(2));
+    await act(() => rereads.answer(1, 'taken'));
+    await waitFor(() => expect(isSelected(courseHeart())).toBe(appliedLate));
+    expect(backend.backend.state.content.favorites['user-member']?.includes('calm-focus') ?? false).toBe(appliedLate);
+    expect(screen.queryByTestId('favoriteFailedNotice') !== null).toBe(!appliedLate);
   });
 
   it('reloads on a return, shows a stored completion once, and then the due e-mail prompt', async () => {

@@ -1,13 +1,16 @@
 import type { FetchMethod } from '../ApiTypes';
+import { RequestTimeoutError } from '../timedFetch';
 
 /**
  * How the test answers a held request: `taken` sends it on and hands back the service's answer;
  * `lost` never reaches the service; `applied, answer lost` reaches it, but the app only sees the
  * connection fail, as after a time limit that ran out while the service was still working;
  * `applied, answer held` reaches it now while its answer stays held until a later `taken` (or
- * `lost`) lets it go, so that answers can come in another order than the service applied them.
+ * `lost`) lets it go, so that answers can come in another order than the service applied them;
+ * `timed out` fails as the app's time limit makes it fail, without reaching the service. After
+ * `lost` or `timed out`, `applied, answer held` is the service applying it late.
  */
-export type HeldAnswer = 'taken' | 'lost' | 'applied, answer lost' | 'applied, answer held';
+export type HeldAnswer = 'taken' | 'lost' | 'timed out' | 'applied, answer lost' | 'applied, answer held';
 
 export interface HeldRequests {
   fetch: FetchMethod;
@@ -25,8 +28,8 @@ export function heldRequests(through: FetchMethod, holds: (url: string, init: Re
     return new Promise<Response>((resolve, reject) => {
       let reached: Promise<Response> | null = null;
       held.push(async (how) => {
-        const failure = new TypeError('Network request failed');
-        if (how === 'lost' && !reached) return reject(failure);
+        const failure = how === 'timed out' ? new RequestTimeoutError(0) : new TypeError('Network request failed');
+        if ((how === 'lost' || how === 'timed out') && !reached) return reject(failure);
         reached ??= through(url, init);
         const answer = await reached;
         if (how === 'taken') resolve(answer);
