@@ -3,7 +3,7 @@ import '../../core/i18n/i18n';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { FetchMethod } from '../../core/api/ApiTypes';
-import { heldRequests } from '../../core/api/testing/heldRequests';
+import { heldRequests, trackedRequests, type TrackedRequests } from '../../core/api/testing/heldRequests';
 import { fakes } from '../../platform/testing/fakes';
 import { switchPressScenarios } from '../../shell/components/testing/switchPressScenarios';
 import { createMyStuffHarness, settleUntil, startTestBackend, type MyStuffHarness, type TestBackend } from '../../mystuff/shell/testing/myStuffHarness';
@@ -17,8 +17,12 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-async function open(token = 'seed-token-member', params: { notif?: string } = {}, fetchMethod?: FetchMethod) {
-  h = await createMyStuffHarness(backend, token, fetchMethod);
+let traffic: TrackedRequests;
+
+async function open(token = 'seed-token-member', params: { notif?: string } = {}, fetchMethod: FetchMethod = backend.fetch) {
+  // The screen's requests, counted so that each test ends once the screen has dealt with every answer.
+  traffic = trackedRequests(fetchMethod);
+  h = await createMyStuffHarness(backend, token, traffic.fetch);
   const view = render(<EmailPreferencesController api={h.api} navigation={h.navigation} route={{ params }} />, { wrapper: h.wrapper });
   await screen.findByTestId('emailPreference:product');
   return view;
@@ -32,6 +36,8 @@ const cached = (id: string) =>
 const sent = () => h.operations().map((o) => o.name);
 
 describe('switching a preference', () => {
+  afterEach(() => traffic.quiet());
+
   test('is saved, says so, and shows as saved when the screen opens again from the cache', async () => {
     const view = await open();
     fireEvent.press(screen.getByTestId('emailPreference:product'));
@@ -57,7 +63,7 @@ describe('switching a preference', () => {
     // A refusal is an answer: the one read after it is enough, a return to the app asks nothing more.
     await waitFor(() => expect(sent().filter((name) => name === 'EmailPreferences_v1')).toHaveLength(2));
     act(() => fakes.appState.change('active'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await traffic.quiet();
     expect(sent().filter((name) => name === 'EmailPreferences_v1')).toHaveLength(2);
   });
 
@@ -71,11 +77,12 @@ describe('switching a preference', () => {
     for (let press = 0; press < presses; press += 1) fireEvent.press(screen.getByTestId('emailPreference:product'));
     await waitFor(() => expect(saves.count()).toBe(presses));
     for (const [index, how] of answers) await act(() => saves.answer(index, how));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     // The read is sent once no press is on its way, so by then every answer has been dealt with.
     if (readsAgain) await waitFor(() => expect(rereads.count()).toBe(1));
+    else await traffic.quiet();
     expect(isChecked('product')).toBe(shownBeforeRead);
     for (let read = 0; read < rereads.count(); read += 1) await act(() => rereads.answer(read, 'taken'));
+    await traffic.quiet();
     expect(rereads.count()).toBe(readsAgain ? 1 : 0);
     await waitFor(() => expect(isChecked('product')).toBe(enabled));
     expect(stored('user-member', 'product')).toBe(enabled);
@@ -101,11 +108,13 @@ describe('switching a preference', () => {
     expect(isChecked('product')).toBe(false);
     expect(screen.getByTestId('emailPreferencesFailed')).toBeOnTheScreen();
     await act(() => rereads.answer(0, 'taken'));
+    await traffic.quiet();
     if (appliedLate) await act(() => saves.answer(0, 'applied, answer held'));
 
     act(comeBack);
     await waitFor(() => expect(rereads.count()).toBe(2));
     await act(() => rereads.answer(1, 'taken'));
+    await traffic.quiet();
     await waitFor(() => expect(isChecked('product')).toBe(appliedLate));
     expect(stored('user-member', 'product')).toBe(appliedLate);
     expect(screen.queryByTestId('emailPreferencesFailed') !== null).toBe(!appliedLate);
@@ -113,17 +122,23 @@ describe('switching a preference', () => {
   });
 });
 
-test('the limited mode: the switches only, without back arrow, name, address or dialog', async () => {
-  await open('seed-token-member', { notif: 'weekly' });
-  expect(sent()).toEqual(['LimitedEmailPreferences_v1']);
-  expect(screen.queryByTestId('headerLeftButton')).toBeNull();
-  expect(screen.queryByTestId('emailPreferencesAddress')).toBeNull();
-  expect(screen.queryByTestId('openEmailDialog')).toBeNull();
-  fireEvent.press(screen.getByTestId('emailPreference:newsletter'));
-  await screen.findByTestId('emailPreferencesSaved');
+describe('the limited mode', () => {
+  afterEach(() => traffic.quiet());
+
+  test('the switches only, without back arrow, name, address or dialog', async () => {
+    await open('seed-token-member', { notif: 'weekly' });
+    expect(sent()).toEqual(['LimitedEmailPreferences_v1']);
+    expect(screen.queryByTestId('headerLeftButton')).toBeNull();
+    expect(screen.queryByTestId('emailPreferencesAddress')).toBeNull();
+    expect(screen.queryByTestId('openEmailDialog')).toBeNull();
+    fireEvent.press(screen.getByTestId('emailPreference:newsletter'));
+    await screen.findByTestId('emailPreferencesSaved');
+  });
 });
 
 describe('the address dialog of a member without an e-mail of their own', () => {
+  afterEach(() => traffic.quiet());
+
   const submit = async (firstName: string, address: string) => {
     await open('seed-token-sso');
     expect(screen.getByTestId('emailPreferencesAddress')).toHaveTextContent('sam.sso@northwind.example');

@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 import type { FetchMethod } from '../ApiTypes';
 import { RequestTimeoutError } from '../timedFetch';
 
@@ -44,6 +46,49 @@ export function heldRequests(through: FetchMethod, holds: (url: string, init: Re
       const release = held[index];
       if (!release) throw new Error(`Request ${index} has not been sent; ${held.length} have`);
       return release(how);
+    },
+  };
+}
+
+export interface TrackedRequests {
+  fetch: FetchMethod;
+  /** The requests sent and not yet answered, by address and operation. */
+  unanswered(): string[];
+  /**
+   * Lets the screen work, inside act, until every request it sent has been answered and dealt
+   * with: a test that ends before leaves the answers to land after it, outside act.
+   */
+  quiet(): Promise<void>;
+}
+
+/** Counts the requests on their way through `through`, so that a test can wait for the screen to be quiet. */
+export function trackedRequests(through: FetchMethod): TrackedRequests {
+  const open = new Map<number, string>();
+  let sent = 0;
+  const fetch: FetchMethod = (url, init = {}) => {
+    sent += 1;
+    const number = sent;
+    const operation = /"operationName":"(\w+)"/.exec(String(init.body))?.[1];
+    open.set(number, operation ? `${url} ${operation}` : `${init.method ?? 'GET'} ${url}`);
+    const answer = through(url, init);
+    void answer.then(
+      () => open.delete(number),
+      () => open.delete(number),
+    );
+    return answer;
+  };
+  const tick = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+  return {
+    fetch,
+    unanswered: () => [...open.values()],
+    async quiet() {
+      // Two quiet ticks in a row: an answer dealt with may send a further request.
+      const started = Date.now();
+      for (let quietTicks = 0; quietTicks < 2; ) {
+        if (Date.now() - started > 4000) throw new Error(`Still unanswered: ${[...open.values()].join(', ')}`);
+        await tick();
+        quietTicks = open.size === 0 ? quietTicks + 1 : 0;
+      }
     },
   };
 }

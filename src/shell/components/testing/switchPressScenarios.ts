@@ -12,7 +12,7 @@ export const switchPressScenarios: [string, number, [number, HeldAnswer][], bool
   ['one press, lost', 1, [[0, 'lost']], false, false, true, true],
   ['two presses, both lost, the older answered first', 2, [[0, 'lost'], [1, 'lost']], false, false, true, false],
   ['two presses, both lost, the newer answered first', 2, [[1, 'lost'], [0, 'lost']], false, false, true, false],
-  ['the oldest of three lost after the newest was taken', 3, [[2, 'taken'], [0, 'lost']], true, true, false, false],
+  ['the older two of three lost after the newest was taken', 3, [[2, 'taken'], [0, 'lost'], [1, 'lost']], true, true, false, false],
   ['a change the service applied but whose answer was lost', 1, [[0, 'applied, answer lost']], false, true, true, false],
   // The service applies presses in the order they were made; their answers need not come so.
   [
