@@ -1,5 +1,5 @@
 import { useApolloClient, useMutation, useQuery } from '../../core/api/graphqlHooks';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TextInput } from 'react-native';
 
@@ -8,7 +8,7 @@ import { AnalyticsEvents, ProductAnalytics } from '../../core/reporting/ProductA
 import type { FieldState } from '../../shell/components/AccessibleTextInput';
 import { ErrorView } from '../../shell/components/ErrorView';
 import { useBackHandler } from '../../shell/components/useBackHandler';
-import { useSwitchPresses } from '../../shell/components/useSwitchPresses';
+import { useSwitchPresses, type SendOutcome } from '../../shell/components/useSwitchPresses';
 import type { BoundApi } from '../../shell/root/bindApi';
 import {
   GET_EMAIL_PREFERENCES,
@@ -23,7 +23,7 @@ import { EmailPreferencesView } from './EmailPreferencesView';
 
 export interface EmailPreferencesControllerProps {
   api: BoundApi;
-  navigation: { goBack(): void };
+  navigation: { goBack(): void; addListener(event: 'focus', callback: () => void): () => void };
   route: { params?: { notif?: string } };
 }
 
@@ -33,6 +33,17 @@ const settingsInteraction = (params: Record<string, string>) =>
 /** Saved only when the answer says so: a refusal or an answer with errors is no save. */
 const wasSaved = (result: { data?: UpdateAccountData | null; error?: unknown }) =>
   result.error === undefined && result.data?.updateAccount === true;
+
+/**
+ * A switch's save: an answer that is not a save is a refusal, whether it carries GraphQL errors
+ * or an HTTP status; a failure with no answer at all (a time-out, a lost connection) leaves it unknown.
+ */
+function saveOutcome(result: { data?: UpdateAccountData | null; error?: unknown }): SendOutcome {
+  if (wasSaved(result)) return 'taken';
+  const failure = (result.error ?? {}) as { statusCode?: unknown; errors?: unknown };
+  const answered = result.error === undefined || typeof failure.statusCode === 'number' || Array.isArray(failure.errors);
+  return answered ? 'refused' : 'unknown';
+}
 
 export function EmailPreferencesController({ api, navigation, route }: EmailPreferencesControllerProps) {
   const { t } = useTranslation('MyStuff');
@@ -88,13 +99,16 @@ export function EmailPreferencesController({ api, navigation, route }: EmailPref
     },
   });
 
+  // A change without an answer may have reached the service while the member was elsewhere.
+  useEffect(() => navigation.addListener('focus', () => preferencePresses.readAgainIfUnsure()), [navigation, preferencePresses]);
+
   const toggleField = (id: string) => {
     const preference = emailPreferences.find((candidate) => candidate.id === id);
     if (!preference) return;
     const enabled = !preference.enabled;
     setFailureShown(false);
     settingsInteraction({ content_type: `email ${enabled ? 'enabled' : 'disabled'}`, item_id: id });
-    const send = async (on: boolean) => wasSaved(await updatePreferences({ variables: { emailPreferences: [{ id, enabled: on }] } }));
+    const send = async (on: boolean) => saveOutcome(await updatePreferences({ variables: { emailPreferences: [{ id, enabled: on }] } }));
     void preferencePresses.press(id, preference.enabled, send).then((outcome) => {
       if (outcome === 'taken') setSaved(true);
       if (outcome !== 'put back') return;

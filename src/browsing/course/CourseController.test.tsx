@@ -6,7 +6,7 @@ import '../../core/i18n/i18n';
 import { navigationService } from '../../core/router/navigationService';
 import { fakes } from '../../platform/testing/fakes';
 import { Breadcrumbs } from '../../core/reporting/bugReporter';
-import { heldRequests } from '../../core/api/testing/heldRequests';
+import { heldRequests, trackedRequests, type TrackedRequests } from '../../core/api/testing/heldRequests';
 import { switchPressScenarios } from '../../shell/components/testing/switchPressScenarios';
 import { COURSE_COMPLETION_KEY } from '../../shell/navigation/recoverBackgroundPositionEvents';
 import { CourseController } from './CourseController';
@@ -34,12 +34,19 @@ const windowOf = (width: number) => {
 
 let harness: CourseHarness;
 let navigation: ReturnType<typeof fakeScreenNavigation>;
+let traffic: TrackedRequests;
+
+/** The page's requests, counted so that each test ends once the page has dealt with every answer. */
+const tracked = (fetchOverride = backend.fetch) => {
+  traffic = trackedRequests(fetchOverride);
+  return traffic.fetch;
+};
 
 async function openCourse(
   courseId: string,
-  { platform, ...options }: Parameters<typeof createCourseHarness>[1] & { platform?: 'android' } = {},
+  { platform, fetchOverride, ...options }: Parameters<typeof createCourseHarness>[1] & { platform?: 'android' } = {},
 ) {
-  harness = await createCourseHarness(backend, options);
+  harness = await createCourseHarness(backend, { ...options, fetchOverride: tracked(fetchOverride) });
   if (platform) fakes.deviceInfo.platform = platform;
   navigation = fakeScreenNavigation();
   render(<CourseController navigation={navigation} route={{ params: { courseId } }} api={harness.api} />, {
@@ -56,6 +63,8 @@ const isSelected = (element: { props: { accessibilityState?: { selected?: boolea
 beforeEach(() => windowOf(390));
 
 describe('the course page', () => {
+  afterEach(() => traffic.quiet());
+
   it('shows every series with its sessions, states, completions and the next session, and logs view_course', async () => {
     await openCourse('calm-focus');
     expect(screen.getByText('Take a deep breath ...')).toBeOnTheScreen();
@@ -116,23 +125,67 @@ describe('the course page', () => {
     expect(await screen.findByTestId('favoriteFailedNotice')).toBeOnTheScreen();
     expect(isSelected(courseHeart())).toBe(false);
     expect(backend.backend.state.content.favorites['user-member']).toBeUndefined();
+    // A refusal is an answer: the one read after it is enough, a return to the app asks nothing more.
+    await waitFor(() => expect(coursePageRequests()).toHaveLength(2));
+    act(() => fakes.appState.change('active'));
+    await traffic.quiet();
+    expect(coursePageRequests()).toHaveLength(2);
   });
 
-  it.each(switchPressScenarios)('presses of the course heart that overtake one another, %s: it ends on the state the service holds', async (_name, presses, answers, favored, readsAgain, failureTold) => {
+  it.each(switchPressScenarios)('presses of the course heart that overtake one another, %s: it ends on the state the service holds', async (_name, presses, answers, shownBeforeRead, favored, readsAgain, failureTold) => {
     const favorites = heldRequests(backend.fetch, (url) => url.includes('/v1/favorites/'));
-    await openCourse('calm-focus', { fetchOverride: favorites.fetch });
+    // The page's own load goes through; the reads of the hearts after it wait for the test.
+    let loaded = false;
+    const rereads = heldRequests(favorites.fetch, (_url, init) => loaded && String(init.body).includes('CoursePage_v7'));
+    await openCourse('calm-focus', { fetchOverride: rereads.fetch });
     await screen.findByText('Calm Focus');
+    loaded = true;
     const courseHeart = () => within(screen.getByTestId('courseDetailsCard')).getByTestId('favoriteButton');
     for (let press = 0; press < presses; press += 1) fireEvent.press(courseHeart());
     await waitFor(() => expect(favorites.count()).toBe(presses));
     for (const [index, how] of answers) await act(() => favorites.answer(index, how));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    await waitFor(() => expect(coursePageRequests()).toHaveLength(readsAgain ? 2 : 1));
+    // The read is sent once no press is on its way, so by then every answer has been dealt with.
+    if (readsAgain) await waitFor(() => expect(rereads.count()).toBe(1));
+    else await traffic.quiet();
+    expect(isSelected(courseHeart())).toBe(shownBeforeRead);
+    for (let read = 0; read < rereads.count(); read += 1) await act(() => rereads.answer(read, 'taken'));
+    await traffic.quiet();
+    expect(rereads.count()).toBe(readsAgain ? 1 : 0);
     await waitFor(() => expect(isSelected(courseHeart())).toBe(favored));
     expect(backend.backend.state.content.favorites['user-member']?.includes('calm-focus') ?? false).toBe(favored);
     await waitFor(() => expect(screen.queryByTestId('favoriteFailedNotice') !== null).toBe(failureTold));
     // The read happens behind the page, which stays on screen throughout.
     expect(screen.queryByText('Take a deep breath ...')).toBeNull();
+  });
+
+  it.each([
+    ['the service applies it late', true],
+    ['nothing is applied', false],
+  ])('a change of the heart that timed out, %s: the read on the return to the app shows what the service holds', async (_name, appliedLate) => {
+    const favorites = heldRequests(backend.fetch, (url) => url.includes('/v1/favorites/'));
+    let loaded = false;
+    const rereads = heldRequests(favorites.fetch, (_url, init) => loaded && String(init.body).includes('CoursePage_v7'));
+    await openCourse('calm-focus', { fetchOverride: rereads.fetch });
+    await screen.findByText('Calm Focus');
+    loaded = true;
+    const courseHeart = () => within(screen.getByTestId('courseDetailsCard')).getByTestId('favoriteButton');
+    fireEvent.press(courseHeart());
+    await waitFor(() => expect(favorites.count()).toBe(1));
+    await act(() => favorites.answer(0, 'timed out'));
+    await waitFor(() => expect(rereads.count()).toBe(1));
+    expect(isSelected(courseHeart())).toBe(false);
+    expect(screen.getByTestId('favoriteFailedNotice')).toBeOnTheScreen();
+    await act(() => rereads.answer(0, 'taken'));
+    await traffic.quiet();
+    if (appliedLate) await act(() => favorites.answer(0, 'applied, answer held'));
+
+    act(() => fakes.appState.change('active'));
+    await waitFor(() => expect(rereads.count()).toBe(2));
+    await act(() => rereads.answer(1, 'taken'));
+    await traffic.quiet();
+    await waitFor(() => expect(isSelected(courseHeart())).toBe(appliedLate));
+    expect(backend.backend.state.content.favorites['user-member']?.includes('calm-focus') ?? false).toBe(appliedLate);
+    expect(screen.queryByTestId('favoriteFailedNotice') !== null).toBe(!appliedLate);
   });
 
   it('reloads on a return, shows a stored completion once, and then the due e-mail prompt', async () => {
@@ -208,6 +261,8 @@ describe('the course page', () => {
 });
 
 describe('a course page that cannot load', () => {
+  afterEach(() => traffic.quiet());
+
   it('shows the not-found page for a course the back end does not have', async () => {
     await openCourse('no-such-course');
     expect(await screen.findByText('Content not found')).toBeOnTheScreen();
@@ -242,6 +297,8 @@ describe('a course page that cannot load', () => {
 });
 
 describe('stored values the course page cannot read', () => {
+  afterEach(() => traffic.quiet());
+
   const breadcrumbs = () => fakes.errorReporting.client.breadcrumbs.map((crumb) => crumb.message);
 
   it.each([
@@ -249,7 +306,7 @@ describe('stored values the course page cannot read', () => {
     ['the completion read is refused', COURSE_COMPLETION_KEY, Breadcrumbs.storageReadError],
   ])('%s: the page loads all the same, without a completion modal', async (_name, key, crumb) => {
     fakes.errorReporting.client.breadcrumbs.length = 0;
-    harness = await createCourseHarness(backend);
+    harness = await createCourseHarness(backend, { fetchOverride: tracked() });
     fakes.keyValueStorage.data.set(COURSE_COMPLETION_KEY, JSON.stringify({ completed: 1 }));
     fakes.keyValueStorage.failWith('getItem', new Error('storage locked'), key);
     navigation = fakeScreenNavigation();
@@ -263,7 +320,7 @@ describe('stored values the course page cannot read', () => {
 
   it('a completion record that is not JSON stays, shows nothing and leaves a breadcrumb', async () => {
     fakes.errorReporting.client.breadcrumbs.length = 0;
-    harness = await createCourseHarness(backend);
+    harness = await createCourseHarness(backend, { fetchOverride: tracked() });
     fakes.keyValueStorage.data.set(COURSE_COMPLETION_KEY, '{"completed":');
     navigation = fakeScreenNavigation();
     render(<CourseController navigation={navigation} route={{ params: { courseId: 'calm-focus' } }} api={harness.api} />, {

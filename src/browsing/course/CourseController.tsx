@@ -7,7 +7,7 @@ import { readStoredText } from '../../core/storage/readStoredJson';
 import { ErrorView } from '../../shell/components/ErrorView';
 import { LoadingView } from '../../shell/components/LoadingView';
 import { useBackHandler } from '../../shell/components/useBackHandler';
-import { useSwitchPresses } from '../../shell/components/useSwitchPresses';
+import { useSwitchPresses, type SendOutcome } from '../../shell/components/useSwitchPresses';
 import type { BoundApi } from '../../shell/root/bindApi';
 import { forgetCourseCompletion, readCourseCompletion } from '../completion/readCourseCompletion';
 import type { DeeperListKind, DiveDeeperGroups } from '../tips/TipsList';
@@ -98,8 +98,15 @@ export const initialCourseState: CourseState = {
   favoriteFailed: false,
 };
 
-/** A favourite call's outcome: only an answer that is ok counts as taken. */
-const wasTaken = (outcome: unknown) => (outcome as { ok?: unknown } | null)?.ok === true;
+/**
+ * A favourite call's outcome: only an answer that is ok counts as taken; any other answer is a
+ * refusal, and a failure without an answer (a time-out, a lost connection) leaves it unknown.
+ */
+function favoriteOutcome(answer: unknown): SendOutcome {
+  const { ok, status } = (answer ?? {}) as { ok?: unknown; status?: unknown };
+  if (ok === true) return 'taken';
+  return typeof status === 'number' ? 'refused' : 'unknown';
+}
 
 /** The course page: loads the course, holds the page's state and handles favourites, prompts and back. */
 export function CourseController({ navigation, route, api }: CourseControllerProps) {
@@ -214,7 +221,8 @@ export function CourseController({ navigation, route, api }: CourseControllerPro
 
   // The heart changes at once. A change the service refuses or cannot receive is put back and
   // told briefly, and the page asks the service which hearts it holds, so the heart never stays
-  // on a state the service does not hold. The page itself stays as it is during that read.
+  // on a state the service does not hold. The page itself stays as it is during that read. A
+  // return to the page loads it anew, which shows the hearts the service holds by then.
   const favoritePresses = useSwitchPresses({
     show: setFavored,
     reread: async () => {
@@ -225,8 +233,7 @@ export function CourseController({ navigation, route, api }: CourseControllerPro
   });
 
   const changeFavorite = (id: string, favored: boolean) => {
-    const send = async (on: boolean) =>
-      wasTaken(await (on ? api.favorite.addFavorite : api.favorite.removeFavorite)(id));
+    const send = async (on: boolean) => favoriteOutcome(await (on ? api.favorite.addFavorite : api.favorite.removeFavorite)(id));
     void favoritePresses.press(id, !favored, send).then((outcome) => {
       if (outcome === 'put back') tellFavoriteFailed();
     });
