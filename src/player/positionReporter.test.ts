@@ -119,19 +119,47 @@ describe('the last-sent mark and the kept report', () => {
     expect(t.sent()).toEqual([[10, 'token-1']]);
   });
 
-  test('the end is kept apart: a replay of its playback sends it first, then the new position', async () => {
+  test.each([
+    [
+      'the end failed before the replay',
+      async (t: ReturnType<typeof setUp>) => {
+        t.reporter.report(30, { onEnd: true }, true);
+        await t.answer(failure);
+        t.reporter.restart();
+        t.reporter.report(10, {}, true);
+      },
+    ],
+    [
+      'the end fails after the replay has reported',
+      async (t: ReturnType<typeof setUp>) => {
+        t.reporter.report(30, { onEnd: true }, true);
+        t.reporter.restart();
+        t.reporter.report(10, {}, true);
+        await t.answer(failure);
+      },
+    ],
+    [
+      'the end came in the same second as the report in flight, which then fails',
+      async (t: ReturnType<typeof setUp>) => {
+        t.reporter.report(30, {}, true);
+        t.reporter.report(30.4, { onEnd: true }, true);
+        t.reporter.restart();
+        t.reporter.report(10, {}, true);
+        await t.answer(failure);
+      },
+    ],
+  ])('the end is kept apart (%s): a replay of its playback sends it first, then the new position', async (_name, steps) => {
     const t = setUp();
-    t.reporter.report(30, { onEnd: true }, true);
-    await t.answer(failure);
-    t.reporter.restart();
-    t.reporter.report(10, {}, true);
-    expect(t.sent().map(([p]) => p)).toEqual([30, 30]);
-    await t.answer({ playbackToken: 'token-2', seriesCompletion: { completed: 1, courseId: 'deep-rest' } });
+    await steps(t);
+    expect(t.record()).toEqual({ positionEventTime: 30, playbackToken: 'token-1', userId: 'user-1' });
+    // Tried again with the next chance the player has, as the return to active gives it.
+    t.reporter.flush();
     expect(t.sent()).toEqual([
       [30, 'token-1'],
       [30, 'token-1'],
-      [10, 'token-2'],
     ]);
+    await t.answer({ playbackToken: 'token-2', seriesCompletion: { completed: 1, courseId: 'deep-rest' } });
+    expect(t.sent().at(-1)).toEqual([10, 'token-2']);
     expect(t.data.get('courseCompletion')).toBe(JSON.stringify({ completed: 1, courseId: 'deep-rest' }));
   });
 
@@ -196,6 +224,8 @@ describe('the last-sent mark and the kept report', () => {
     [{ title: 'Service Unavailable', status: 503 }, 'failed'],
     [new RequestTimeoutError(30_000), 'failed'],
     [{ ok: false, status: 429 }, 'failed'],
+    // The server gave up waiting for the request: it may never have seen it.
+    [{ ok: false, status: 408 }, 'failed'],
     [new Error('timed out'), 'failed'],
     [undefined, 'failed'],
   ])('%p counts as %s', (answer, outcome) => {
