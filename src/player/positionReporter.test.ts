@@ -119,36 +119,39 @@ describe('the last-sent mark and the kept report', () => {
     expect(t.sent()).toEqual([[10, 'token-1']]);
   });
 
+  type Steps = (t: ReturnType<typeof setUp>) => Promise<void>;
+  const endFailedBeforeReplay: Steps = async (t) => {
+    t.reporter.report(30, { onEnd: true }, true);
+    await t.answer(failure);
+    t.reporter.restart();
+    t.reporter.report(10, {}, true);
+  };
+  const endFailsAfterReplay: Steps = async (t) => {
+    t.reporter.report(30, { onEnd: true }, true);
+    t.reporter.restart();
+    t.reporter.report(10, {}, true);
+    await t.answer(failure);
+  };
+  const endMergedIntoFailingReport: Steps = async (t) => {
+    t.reporter.report(30, {}, true);
+    t.reporter.report(30.4, { onEnd: true }, true);
+    t.reporter.restart();
+    t.reporter.report(10, {}, true);
+    await t.answer(failure);
+  };
+  const completion = { completed: 1, courseId: 'deep-rest' };
   test.each([
-    [
-      'the end failed before the replay',
-      async (t: ReturnType<typeof setUp>) => {
-        t.reporter.report(30, { onEnd: true }, true);
-        await t.answer(failure);
-        t.reporter.restart();
-        t.reporter.report(10, {}, true);
-      },
-    ],
-    [
-      'the end fails after the replay has reported',
-      async (t: ReturnType<typeof setUp>) => {
-        t.reporter.report(30, { onEnd: true }, true);
-        t.reporter.restart();
-        t.reporter.report(10, {}, true);
-        await t.answer(failure);
-      },
-    ],
+    // how the end was kept, the answer to its retry, the token of the replay's report
+    ['the end failed before the replay', endFailedBeforeReplay, { playbackToken: 'token-2', seriesCompletion: completion }, 'token-2'],
+    ['the end fails after the replay has reported', endFailsAfterReplay, { playbackToken: 'token-2', seriesCompletion: completion }, 'token-2'],
     [
       'the end came in the same second as the report in flight, which then fails',
-      async (t: ReturnType<typeof setUp>) => {
-        t.reporter.report(30, {}, true);
-        t.reporter.report(30.4, { onEnd: true }, true);
-        t.reporter.restart();
-        t.reporter.report(10, {}, true);
-        await t.answer(failure);
-      },
+      endMergedIntoFailingReport,
+      { playbackToken: 'token-2', seriesCompletion: completion },
+      'token-2',
     ],
-  ])('the end is kept apart (%s): a replay of its playback sends it first, then the new position', async (_name, steps) => {
+    ['the end failed, and its retry is refused', endFailedBeforeReplay, { title: 'Forbidden', status: 403 }, 'token-1'],
+  ])('the end is kept apart (%s): a replay of its playback sends it first, then the new position', async (_name, steps, retryAnswer, replayToken) => {
     const t = setUp();
     await steps(t);
     expect(t.record()).toEqual({ positionEventTime: 30, playbackToken: 'token-1', userId: 'user-1' });
@@ -158,9 +161,12 @@ describe('the last-sent mark and the kept report', () => {
       [30, 'token-1'],
       [30, 'token-1'],
     ]);
-    await t.answer({ playbackToken: 'token-2', seriesCompletion: { completed: 1, courseId: 'deep-rest' } });
-    expect(t.sent().at(-1)).toEqual([10, 'token-2']);
-    expect(t.data.get('courseCompletion')).toBe(JSON.stringify({ completed: 1, courseId: 'deep-rest' }));
+    await t.answer(retryAnswer);
+    expect(t.sent().at(-1)).toEqual([10, replayToken]);
+    expect(t.data.get('courseCompletion')).toBe('seriesCompletion' in retryAnswer ? JSON.stringify(completion) : undefined);
+    // An accepted report of the playback removes its record, the earlier end's included.
+    await t.answer({ playbackToken: 'token-3' });
+    expect(t.record()).toBeNull();
   });
 
   test('an earlier playback keeps its own token: its kept report goes before the next session’s first one', async () => {

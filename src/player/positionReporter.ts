@@ -43,9 +43,8 @@ interface Lane {
   /** At most the session's end and the newest later report. */
   waiting: Report[];
   inFlight: Report | null;
-  /** The record this playback keeps in storage, and the report it stands for. */
+  /** The record this playback keeps in storage. */
   storedText: string | null;
-  storedFor: Report | null;
 }
 
 type Outcome = 'accepted' | 'refused' | 'failed';
@@ -76,7 +75,8 @@ const supersedes = (earlier: Report) => !earlier.end;
  *
  * A report that fails waits, newest only for each playback, in storage (for the shell's
  * re-send) and goes again with the next report, when the app returns to active, or when the
- * player moves on or closes. A refused one is not sent again by the player: the token stays,
+ * player moves on or closes. An accepted one leaves in storage only what of its
+ * playback still waits. A refused one is not sent again by the player: the token stays,
  * and so does a record already stored for the shell. Once the player has closed, what fails
  * is left to the shell.
  */
@@ -126,7 +126,7 @@ export class PositionReporter {
 
   /** A new playback (set-up or next session): its own token, and the mark back at 0. */
   startPlayback(playbackToken: string | null) {
-    const lane: Lane = { token: playbackToken, waiting: [], inFlight: null, storedText: null, storedFor: null };
+    const lane: Lane = { token: playbackToken, waiting: [], inFlight: null, storedText: null };
     this.lanes.push(lane);
     this.current = lane;
     this.restart();
@@ -213,8 +213,9 @@ export class PositionReporter {
       this.persist(lane);
     } else if (outcome === 'accepted') {
       this.accept(lane, report, answer as PositionEventAnswer);
-      const covered = lane.storedFor !== null && (lane.storedFor === report || supersedes(lane.storedFor));
-      if (covered) this.persist(lane);
+      // The playback's record now holds only what still waits (a kept end, a later report, with
+      // the new token), or nothing: an earlier end the back end refused is gone with it.
+      this.persist(lane);
     }
     // A failure waits for the next report, the return to active or the next session; after the
     // player has closed, for the shell. An answer taken lets the next report of its playback go.
@@ -241,7 +242,6 @@ export class PositionReporter {
   private persist(lane: Lane) {
     const first = lane.waiting[0] ?? null;
     const token = lane.token;
-    lane.storedFor = first;
     this.queueStorage(async () => {
       const record: LastPositionEventData | null =
         first && token ? { positionEventTime: first.position, playbackToken: token, userId: await this.userId } : null;
