@@ -334,6 +334,29 @@ describe('while the app is not active', () => {
   });
 });
 
+describe('a report queued behind one in flight as the app leaves', () => {
+  test.each(answerKinds)('the first answered as %s while the app is not active: the queued one is stored at once', async (kind, answerOf) => {
+    const t = setUp();
+    t.reporter.report(10, {}, true);
+    t.reporter.report(13, { onBackground: true }, true);
+    t.app.active = false;
+    await t.reporter.settled();
+    // Stored before any answer: an app killed in the background loses nothing.
+    expect(t.record()).toEqual({ positionEventTime: 13, playbackToken: 'token-1', userId: 'user-1' });
+    await t.answerAll(answerOf);
+    expect(t.sent()).toEqual([[10, 'token-1']]);
+    expect(t.record()).toEqual({ positionEventTime: 13, playbackToken: kind === 'accepted' ? 'token-1+' : 'token-1', userId: 'user-1' });
+    t.app.active = true;
+    t.reporter.flush();
+    await t.answer({ playbackToken: 'token-3' });
+    expect(t.sent()).toEqual([
+      [10, 'token-1'],
+      [13, kind === 'accepted' ? 'token-1+' : 'token-1'],
+    ]);
+    expect(t.record()).toBeNull();
+  });
+});
+
 describe('reports of the same second', () => {
   test('are one report: 9.6 and 10.2 round to the same second', async () => {
     const t = setUp();

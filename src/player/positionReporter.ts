@@ -73,9 +73,9 @@ const supersedes = (earlier: Report) => !earlier.end;
  * after the player has closed still update storage (the kept record, a course completion),
  * and only the screen's own state is left alone.
  *
- * A report that fails waits, newest only for each playback, in storage (for the shell's
- * re-send) and goes again with the next report, when the app returns to active, or when the
- * player moves on or closes. An accepted one leaves in storage only what of its
+ * A report that fails, or cannot go yet, waits, newest only for each playback, in storage (for
+ * the shell's re-send) and goes again with the next report, when the app returns to active, or
+ * when the player moves on or closes. An accepted one leaves in storage only what of its
  * playback still waits. A refused one is not sent again by the player: the token stays,
  * and so does a record already stored for the shell. Once the player has closed, what fails
  * is left to the shell.
@@ -169,6 +169,8 @@ export class PositionReporter {
     // The screen still counts as active: its report goes, also as the app is leaving (the
     // report made on the way to the background).
     this.pump(lane, true);
+    // What cannot go now is stored at once: the app may be closed before the answer it waits for.
+    if (lane.waiting.length > 0) this.persist(lane);
     this.flush();
   }
 
