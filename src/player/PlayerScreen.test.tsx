@@ -384,6 +384,50 @@ describe('position events', () => {
   });
 });
 
+describe('a session’s end reached in the background', () => {
+  test('is stored at once, kept when the player moves on to the next session, and sent on the return', async () => {
+    const next = playbackOf({ id: 'calm-focus-2', contentUrl: 'http://media/calm-focus-2.wav', playbackToken: 'n-1' });
+    const postPositionEvent = jest.fn(async (_seconds: number, token: string) => ({ playbackToken: `${token}+` }) as never);
+    const player = await playing(playbackOf({ rateSession: false }), {
+      props: { postPositionEvent },
+      answers: { RateSession_v2: { data: { rateSession: next } } },
+      stored: { userId: 'user-member' },
+    });
+    for (let t = 1; t <= 11; t += 1) act(() => media.progress(t));
+    await settle();
+    // The web's hidden page: audio plays on to the end.
+    act(() => appState.change('background'));
+    for (let t = 12; t <= 99; t += 1) act(() => media.progress(t));
+    act(() => media.end());
+    await settle();
+    const end = { positionEventTime: 99, playbackToken: 'token-1++', userId: 'user-member' };
+    expect(JSON.parse(player.stored.get('lastPositionEventData')!)).toEqual(end);
+    // The unrated session's rating brought the next one, which plays on in the background.
+    expect(media.current?.props.source).toBe('http://media/calm-focus-2.wav');
+    act(() => media.load(60));
+    await settle();
+    for (let t = 1; t <= 20; t += 1) act(() => media.progress(t));
+    await settle();
+    expect(JSON.parse(player.stored.get('lastPositionEventData')!)).toEqual(end);
+    expect(postPositionEvent.mock.calls).toEqual([
+      [10, 'token-1'],
+      [11, 'token-1+'],
+    ]);
+
+    act(() => appState.change('active'));
+    await settle();
+    expect(postPositionEvent.mock.calls.slice(2)).toEqual(
+      expect.arrayContaining([
+        [99, 'token-1++'],
+        [20, 'n-1'],
+      ]),
+    );
+    expect(postPositionEvent).toHaveBeenCalledTimes(4);
+    expect(player.stored.has('lastPositionEventData')).toBe(false);
+    expect(player.stored.has('furtherPositionEventData')).toBe(false);
+  });
+});
+
 describe('answers after the player has closed', () => {
   /** Position events answered when the test says, in the order it says. */
   function deferredPositionEvents() {

@@ -357,6 +357,53 @@ describe('a report queued behind one in flight as the app leaves', () => {
   });
 });
 
+describe('a session’s end reached in the background', () => {
+  const playOn = (t: ReturnType<typeof setUp>, to: number) => {
+    for (let p = 1; p <= to; p += 1) t.reporter.report(p, {}, false);
+  };
+  test.each([
+    // what the player does before the return, the screen's report on the return
+    ['the player stays on the ended session', () => undefined, 35.2],
+    [
+      'the up-next countdown replays it',
+      (t: ReturnType<typeof setUp>) => {
+        t.reporter.restart();
+        playOn(t, 25);
+      },
+      25,
+    ],
+    [
+      'the next session plays',
+      (t: ReturnType<typeof setUp>) => {
+        t.reporter.startPlayback('next-1');
+        // Its own record is written at 46 s, beside the end's.
+        playOn(t, 50);
+      },
+      50,
+    ],
+  ])('is stored at once, never superseded, and sent on the return (%s)', async (_name, moveOn, returnAt) => {
+    const t = setUp();
+    t.app.active = false;
+    // The background record is written at 23 s and 34 s; the end comes a second later.
+    for (let p = 12; p <= 35; p += 1) t.reporter.report(p, {}, false);
+    t.reporter.report(35.2, { onEnd: true }, false);
+    await t.reporter.settled();
+    const end = { positionEventTime: 35.2, playbackToken: 'token-1', userId: 'user-1' };
+    expect(t.record()).toEqual(end);
+    moveOn(t);
+    await t.reporter.settled();
+    expect(t.record()).toEqual(end);
+    expect(t.sent()).toEqual([]);
+
+    t.app.active = true;
+    t.reporter.report(returnAt, { onForeground: true }, true);
+    await t.answerAll(({ token }) => ({ playbackToken: `${token}+` }));
+    expect(t.sent()).toContainEqual([35.2, 'token-1']);
+    expect(t.sent().filter(([p]) => p === 35.2)).toHaveLength(1);
+    expect(await keptPositionEvents(t.storage)).toEqual([]);
+  });
+});
+
 describe('reports of the same second', () => {
   test('are one report: 9.6 and 10.2 round to the same second', async () => {
     const t = setUp();

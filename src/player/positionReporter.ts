@@ -151,6 +151,15 @@ export class PositionReporter {
     const report: Report = { position, end: Boolean(flags.onEnd), epoch: this.epoch };
     const stop = flags.onStop || flags.onEnd;
     if (!active) {
+      if (flags.onEnd) {
+        // The end reached in the background is kept at once, however close to the last write:
+        // the record must not stop short of it, or the session is never counted as completed.
+        if (position <= this.lastPositionEventTime) return;
+        this.lastBackgroundStorageTime = position;
+        this.keep(lane, report);
+        this.persist(lane);
+        return;
+      }
       // A pause as the app leaves the foreground stops at the position just reported.
       if (stop && position <= this.windowStart) return;
       // Nothing is sent while the app is not active; the record is rewritten as playback moves on.
