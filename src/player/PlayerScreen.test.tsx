@@ -645,7 +645,11 @@ describe('the end of the session', () => {
     expect(player.stored.has('courseCompletion')).toBe(false);
   });
 
-  test('a next session answered after the up-next countdown replayed the ended one starts with its own scrub limit and cadence', async () => {
+  test.each([
+    ['the next session', { data: { rateSession: playbackOf({ id: 'calm-focus-2', contentUrl: 'http://media/calm-focus-2.wav', elapsedPosition: 5, playbackToken: 'n-1' }) } }],
+    ['Done', { data: { rateSession: { __typename: 'Done' } } }],
+    ['errors', { data: null, errors: [{ message: 'no', extensions: { status: 500 } }] }],
+  ])('a rating answered with %s after the up-next countdown has replayed the session changes nothing on screen', async (_name, late) => {
     let answerRating: (value: unknown) => void = () => undefined;
     const rating = () => new Promise<never>((resolve) => (answerRating = resolve as never));
     const player = await playing(playbackOf(), { answers: { RateSession_v2: rating } });
@@ -656,34 +660,32 @@ describe('the end of the session', () => {
     await settle(300);
     fireEvent.press(screen.getByTestId('ratingThumbsDown'));
     await settle(1800);
-    // The countdown runs out with no answer yet: the ended session plays again.
+    // The countdown runs out with no answer yet (its ring's press is the same step): the ended session plays again.
     fireEvent.press(screen.getByTestId('nextSessionPlay'));
     await settle();
     act(() => media.load(100));
     await settle();
     act(() => {
-      for (let t = 1; t <= 40; t += 1) media.progress(t);
+      for (let t = 1; t <= 9; t += 1) media.progress(t);
     });
     await settle();
     const view = player.screenRef.current!;
-    expect(view.scrubLimit()).toBe(40);
-
     const resetsBefore = player.actions.filter((a) => a === 'resetPlayer').length;
-    const next = playbackOf({ id: 'calm-focus-2', contentUrl: 'http://media/calm-focus-2.wav', elapsedPosition: 5, playbackToken: 'n-1' });
-    await act(async () => answerRating({ data: { rateSession: next } }));
+
+    await act(async () => answerRating(late));
     await settle();
-    expect(player.actions.filter((a) => a === 'resetPlayer').length).toBe(resetsBefore + 1);
-    expect(view.scrubLimit()).toBe(5);
-    expect(view.lastPositionEventTime).toBe(0);
-    expect(media.current?.props.source).toBe('http://media/calm-focus-2.wav');
-    act(() => media.load(60));
-    await settle();
+    expect(player.nav.goBack).not.toHaveBeenCalled();
+    expect(player.actions.filter((a) => a === 'resetPlayer').length).toBe(resetsBefore);
+    expect(media.current?.props.source).toBe('http://media/calm-focus-1.wav');
+    expect(media.current?.props.paused).toBe(false);
+    expect(screen.queryByTestId('postSession')).toBeNull();
+    expect(screen.queryByText('Content not found')).toBeNull();
+    expect(view.scrubLimit()).toBe(9);
+    // The replay reports on with its own playback's token.
     player.postPositionEvent.mockClear();
-    act(() => {
-      for (let t = 1; t <= 10; t += 1) media.progress(t);
-    });
+    act(() => media.progress(10));
     await settle();
-    expect(player.postPositionEvent.mock.calls).toEqual([[10, 'n-1']]);
+    expect(player.postPositionEvent.mock.calls).toEqual([[10, 'next']]);
   });
 
   test('replay after the end starts again with its event, and reports its positions from the start', async () => {
