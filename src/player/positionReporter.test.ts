@@ -1,6 +1,9 @@
 import { RequestTimeoutError } from '../core/api/timedFetch';
 import { heldPositionEvents, keptPositionEvents } from '../shell/navigation/keptPositionEvents';
 import { PositionReporter, outcomeOf, type AcceptedChange } from './positionReporter';
+import { failOnConsoleOutput } from './testing/consoleGuard';
+
+failOnConsoleOutput();
 
 /** A post whose answers the test hands out one by one, in the order it chooses. */
 function deferredPost() {
