@@ -178,3 +178,25 @@ e2eTest('the page hidden while an answer is on its way: what the background keep
   assert.ok(events.every((event) => event.accepted), `each report went with the token the one before it earned: ${JSON.stringify(events)}`);
   await page.waitForFunction(() => localStorage.getItem('lastPositionEventData') === null, undefined, { timeout: 10_000 });
 }, 180_000);
+
+e2eTest('the page hidden across the end of an unrated session: after the return the stand-in holds the end position and the completion', async ({ page, appUrl, backendUrl }) => {
+  // deep-rest-1 (26 s) asks for no rating: its end brings the next session at once, hidden too.
+  await openPlayerApp(page, { appUrl, backendUrl }, '/courses/course/deep-rest?w=1');
+  await page.getByTestId('sessionRow-deep-rest-1').getByTestId('sessionRowButton').click();
+  await waitForTime(page, 11.5);
+  await setVisibility(page, 'hidden');
+  const ratings = () => readBackend<{ sessionId: string }[]>(backendUrl, ['player', 'ratings']);
+  for (const until = Date.now() + 30_000; !(await ratings()).some((rating) => rating.sessionId === 'deep-rest-1'); ) {
+    assert.ok(Date.now() < until, 'the ended session was rated while hidden');
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  const kept = JSON.parse((await storedRecord(page))!) as { positionEventTime: number };
+  assert.ok(kept.positionEventTime >= 25, `the end is kept while hidden: ${JSON.stringify(kept)}`);
+  assert.equal(await completions(backendUrl, 'deep-rest-1'), 0, 'nothing was sent while hidden');
+
+  await setVisibility(page, 'visible');
+  await waitForDelivery(backendUrl, 'deep-rest-1', 25);
+  assert.equal(await completions(backendUrl, 'deep-rest-1'), 1, 'the session counts as completed');
+  const current = await readBackend<{ current: number }>(backendUrl, ['player', 'positions', 'user-member', 'deep-rest-1']);
+  assert.ok(current.current >= 25, `the stand-in holds the end position: ${current.current}`);
+}, 120_000);

@@ -6,7 +6,11 @@ import { Platform } from 'react-native';
 
 import { fakes } from '../platform/testing/fakes';
 import { exitProgress, type PlayerScreenView } from './PlayerScreen';
+import { FADE_OUT_MS } from './rating/SessionRating';
+import { failOnConsoleOutput } from './testing/consoleGuard';
 import { PlayerHarness, makePlayerApi, playbackOf } from './testing/playerHarness';
+
+failOnConsoleOutput();
 
 const { media, productAnalytics, keepAwake, orientation, appState, screenReader, backButton } = fakes;
 
@@ -384,6 +388,52 @@ describe('position events', () => {
   });
 });
 
+describe('a session’s end reached in the background', () => {
+  test('is stored at once, kept when the player moves on to the next session, and sent on the return', async () => {
+    const next = playbackOf({ id: 'calm-focus-2', contentUrl: 'http://media/calm-focus-2.wav', playbackToken: 'n-1' });
+    const postPositionEvent = jest.fn(async (_seconds: number, token: string) => ({ playbackToken: `${token}+` }) as never);
+    const player = await playing(playbackOf({ rateSession: false }), {
+      props: { postPositionEvent },
+      answers: { RateSession_v2: { data: { rateSession: next } } },
+      stored: { userId: 'user-member' },
+    });
+    act(() => media.progress(10));
+    act(() => media.progress(11));
+    await settle();
+    // The web's hidden page: audio plays on to the end. The background record is written at
+    // 50 s and 89 s; the end comes 6 s after the last write.
+    act(() => appState.change('background'));
+    for (const t of [12, 50, 89, 95]) act(() => media.progress(t));
+    act(() => media.end());
+    await settle();
+    const end = { positionEventTime: 95, playbackToken: 'token-1++', userId: 'user-member' };
+    expect(JSON.parse(player.stored.get('lastPositionEventData')!)).toEqual(end);
+    // The unrated session's rating brought the next one, which plays on in the background.
+    expect(media.current?.props.source).toBe('http://media/calm-focus-2.wav');
+    act(() => media.load(60));
+    await settle();
+    act(() => media.progress(20));
+    await settle();
+    expect(JSON.parse(player.stored.get('lastPositionEventData')!)).toEqual(end);
+    expect(postPositionEvent.mock.calls).toEqual([
+      [10, 'token-1'],
+      [11, 'token-1+'],
+    ]);
+
+    act(() => appState.change('active'));
+    await settle();
+    expect(postPositionEvent.mock.calls.slice(2)).toEqual(
+      expect.arrayContaining([
+        [95, 'token-1++'],
+        [20, 'n-1'],
+      ]),
+    );
+    expect(postPositionEvent).toHaveBeenCalledTimes(4);
+    expect(player.stored.has('lastPositionEventData')).toBe(false);
+    expect(player.stored.has('furtherPositionEventData')).toBe(false);
+  });
+});
+
 describe('answers after the player has closed', () => {
   /** Position events answered when the test says, in the order it says. */
   function deferredPositionEvents() {
@@ -541,9 +591,10 @@ describe('the end of the session', () => {
     await settle();
     expect(player.nav.goBack).not.toHaveBeenCalled();
     expect(screen.getByTestId('postSession')).toBeTruthy();
-    // The up-next stage's ten seconds run out with nothing more from the service.
-    await settle(1800);
-    await settle(12_000);
+    // The rating fades out, and the up-next stage's ten seconds run out (its first call comes
+    // on the 102nd tick) with nothing more from the service.
+    await settle(FADE_OUT_MS);
+    await settle(10_300);
     expect(player.nav.goBack).not.toHaveBeenCalled();
     expect(screen.queryByTestId('postSession')).toBeNull();
     expect(media.current?.props.source).toBe('http://media/calm-focus-1.wav');
@@ -552,28 +603,29 @@ describe('the end of the session', () => {
     expect(media.current?.props.paused).toBe(false);
   });
 
-  test('a rating answered with errors closes the player, unless it has moved on to another session meanwhile', async () => {
-    const refusal = { data: null, errors: [{ message: 'no', extensions: { status: 500 } }] };
-    const closing = await ended(playbackOf(), { RateSession_v2: refusal });
+  const refusal = { data: null, errors: [{ message: 'no', extensions: { status: 500 } }] };
+
+  test('a rating answered with errors closes the player', async () => {
+    const player = await ended(playbackOf(), { RateSession_v2: refusal });
     fireEvent.press(screen.getByTestId('ratingSkip'));
     await settle();
-    expect(closing.nav.goBack).toHaveBeenCalledTimes(1);
-    closing.view.unmount();
+    expect(player.nav.goBack).toHaveBeenCalledTimes(1);
+  });
 
-    // The first rating is answered late: the countdown has replayed the session, whose second
-    // rating brought the next one.
+  test('a rating answered with errors after the player has moved on to the next session leaves it playing', async () => {
+    // The first rating is answered late: the up-next stage has replayed the session, whose
+    // second end's rating brought the next one.
     const pending: ((value: unknown) => void)[] = [];
     const next = playbackOf({ id: 'calm-focus-2', contentUrl: 'http://media/calm-focus-2.wav', playbackToken: 'n-1' });
     const answers = [() => new Promise((resolve) => pending.push(resolve)), () => Promise.resolve({ data: { rateSession: next } })];
-    const player = await ended(playbackOf(), { RateSession_v2: () => answers.shift()!() });
-    fireEvent.press(screen.getByTestId('ratingSkip'));
-    await settle(1800);
-    await settle(12_000);
+    // Unrated, so each end is rated at once and goes straight to the up-next stage, whose ring
+    // starts at once what its countdown starts at the end.
+    const player = await ended(playbackOf({ rateSession: false }), { RateSession_v2: () => answers.shift()!() });
+    fireEvent.press(screen.getByTestId('nextSessionPlay'));
+    await settle();
     act(() => media.load(100));
     await settle();
     act(() => media.end());
-    await settle(300);
-    fireEvent.press(screen.getByTestId('ratingSkip'));
     await settle();
     expect(media.current?.props.source).toBe('http://media/calm-focus-2.wav');
     await act(async () => pending[0]!(refusal));
@@ -601,45 +653,45 @@ describe('the end of the session', () => {
     expect(player.stored.has('courseCompletion')).toBe(false);
   });
 
-  test('a next session answered after the up-next countdown replayed the ended one starts with its own scrub limit and cadence', async () => {
+  test.each([
+    ['the next session', { data: { rateSession: playbackOf({ id: 'calm-focus-2', contentUrl: 'http://media/calm-focus-2.wav', elapsedPosition: 5, playbackToken: 'n-1' }) } }],
+    ['Done', { data: { rateSession: { __typename: 'Done' } } }],
+    ['errors', { data: null, errors: [{ message: 'no', extensions: { status: 500 } }] }],
+  ])('a rating answered with %s after the up-next countdown has replayed the session changes nothing on screen', async (_name, late) => {
     let answerRating: (value: unknown) => void = () => undefined;
     const rating = () => new Promise<never>((resolve) => (answerRating = resolve as never));
     const player = await playing(playbackOf(), { answers: { RateSession_v2: rating } });
-    act(() => {
-      for (let t = 1; t <= 50; t += 1) media.progress(t);
-    });
+    act(() => media.progress(50));
     act(() => media.end());
     await settle(300);
-    fireEvent.press(screen.getByTestId('ratingThumbsDown'));
-    await settle(1800);
-    // The countdown runs out with no answer yet: the ended session plays again.
+    fireEvent.press(screen.getByTestId('ratingSkip'));
+    await settle(FADE_OUT_MS);
+    // The countdown runs out with no answer yet (its ring's press is the same step): the ended session plays again.
     fireEvent.press(screen.getByTestId('nextSessionPlay'));
     await settle();
     act(() => media.load(100));
     await settle();
     act(() => {
-      for (let t = 1; t <= 40; t += 1) media.progress(t);
+      for (let t = 1; t <= 9; t += 1) media.progress(t);
     });
     await settle();
     const view = player.screenRef.current!;
-    expect(view.scrubLimit()).toBe(40);
-
     const resetsBefore = player.actions.filter((a) => a === 'resetPlayer').length;
-    const next = playbackOf({ id: 'calm-focus-2', contentUrl: 'http://media/calm-focus-2.wav', elapsedPosition: 5, playbackToken: 'n-1' });
-    await act(async () => answerRating({ data: { rateSession: next } }));
+
+    await act(async () => answerRating(late));
     await settle();
-    expect(player.actions.filter((a) => a === 'resetPlayer').length).toBe(resetsBefore + 1);
-    expect(view.scrubLimit()).toBe(5);
-    expect(view.lastPositionEventTime).toBe(0);
-    expect(media.current?.props.source).toBe('http://media/calm-focus-2.wav');
-    act(() => media.load(60));
-    await settle();
+    expect(player.nav.goBack).not.toHaveBeenCalled();
+    expect(player.actions.filter((a) => a === 'resetPlayer').length).toBe(resetsBefore);
+    expect(media.current?.props.source).toBe('http://media/calm-focus-1.wav');
+    expect(media.current?.props.paused).toBe(false);
+    expect(screen.queryByTestId('postSession')).toBeNull();
+    expect(screen.queryByText('Content not found')).toBeNull();
+    expect(view.scrubLimit()).toBe(9);
+    // The replay reports on with its own playback's token.
     player.postPositionEvent.mockClear();
-    act(() => {
-      for (let t = 1; t <= 10; t += 1) media.progress(t);
-    });
+    act(() => media.progress(10));
     await settle();
-    expect(player.postPositionEvent.mock.calls).toEqual([[10, 'n-1']]);
+    expect(player.postPositionEvent.mock.calls).toEqual([[10, 'next']]);
   });
 
   test('replay after the end starts again with its event, and reports its positions from the start', async () => {

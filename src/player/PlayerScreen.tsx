@@ -163,6 +163,8 @@ export class PlayerScreenView extends Component<PlayerScreenProps & { t: Transla
   activityChecked = false;
   elementOpacityTimer: ReturnType<typeof setTimeout> | null = null;
   unmounted = false;
+  /** Counts the session's ends: a rating answer belongs to the ended stage it was sent from. */
+  endedStage = 0;
   /** Outlives the screen, so answers that come after it has closed still reach storage. */
   readonly positionReporter = new PositionReporter({
     post: (seconds, token) => this.props.postPositionEvent(seconds, token),
@@ -585,6 +587,7 @@ export class PlayerScreenView extends Component<PlayerScreenProps & { t: Transla
   // ---- End of the session, rating and next session ----
 
   onEnd = () => {
+    this.endedStage += 1;
     const { contentType } = this.state;
     keepAwake.deactivate();
     if (isAudio(contentType) && media.lockScreen.isAvailable()) {
@@ -620,7 +623,10 @@ export class PlayerScreenView extends Component<PlayerScreenProps & { t: Transla
   setRatingPresent = (ratingPresent: boolean) => this.setState({ ratingPresent });
 
   rateSessionCall = async (playbackToken: string, thumbDirection: ThumbDirection) => {
-    const ratedSessionId = this.state.sessionId;
+    const stage = this.endedStage;
+    // An answer that comes once the player has left the ended stage it rated (the up-next
+    // countdown has replayed the session, or a later end is showing) changes nothing on screen.
+    const stillRating = () => !this.unmounted && this.state.isEnded && this.endedStage === stage;
     let result: GraphqlResult<{ rateSession: { __typename?: string } | null }>;
     try {
       result = await this.props.api.gql.mutate({
@@ -632,10 +638,8 @@ export class PlayerScreenView extends Component<PlayerScreenProps & { t: Transla
       // No answer: the ended screen stays, and the up-next countdown plays the session again.
       return;
     }
-    if (this.unmounted) return;
+    if (!stillRating()) return;
     if (result.errors?.length) {
-      // A late refusal never closes a player that has moved on to another session.
-      if (this.state.sessionId !== ratedSessionId) return;
       this.setState({ errorStatus: errorStatusOf(result) });
       this.props.navigation.goBack();
       return;
@@ -653,14 +657,12 @@ export class PlayerScreenView extends Component<PlayerScreenProps & { t: Transla
     let { activityAllowed } = this.state;
     if (!this.activityChecked && isActivitySession(playback.courseId, playback.id)) {
       activityAllowed = await this.checkActivityAllowed().catch(() => false);
-      if (this.unmounted) return;
+      if (!stillRating()) return;
     }
     const completionWaiting = this.state.courseCompletionWaiting;
     this.positionReporter.startPlayback(playback.playbackToken ?? null);
     this.setState(
       { ...this.playbackState(playback), isLastSession: !completionWaiting && !playback.rateSession, activityAllowed },
-      // Also when the up-next countdown has already replayed the ended session: a new session
-      // always starts with its own scrub limit and cadence.
       () => this.startNextSession(),
     );
   };

@@ -1,6 +1,9 @@
 import { RequestTimeoutError } from '../core/api/timedFetch';
 import { heldPositionEvents, keptPositionEvents } from '../shell/navigation/keptPositionEvents';
 import { PositionReporter, outcomeOf, type AcceptedChange } from './positionReporter';
+import { failOnConsoleOutput } from './testing/consoleGuard';
+
+failOnConsoleOutput();
 
 /** A post whose answers the test hands out one by one, in the order it chooses. */
 function deferredPost() {
@@ -119,20 +122,54 @@ describe('the last-sent mark and the kept report', () => {
     expect(t.sent()).toEqual([[10, 'token-1']]);
   });
 
-  test('the end is kept apart: a replay of its playback sends it first, then the new position', async () => {
-    const t = setUp();
+  type Steps = (t: ReturnType<typeof setUp>) => Promise<void>;
+  const endFailedBeforeReplay: Steps = async (t) => {
     t.reporter.report(30, { onEnd: true }, true);
     await t.answer(failure);
     t.reporter.restart();
     t.reporter.report(10, {}, true);
-    expect(t.sent().map(([p]) => p)).toEqual([30, 30]);
-    await t.answer({ playbackToken: 'token-2', seriesCompletion: { completed: 1, courseId: 'deep-rest' } });
+  };
+  const endFailsAfterReplay: Steps = async (t) => {
+    t.reporter.report(30, { onEnd: true }, true);
+    t.reporter.restart();
+    t.reporter.report(10, {}, true);
+    await t.answer(failure);
+  };
+  const endMergedIntoFailingReport: Steps = async (t) => {
+    t.reporter.report(30, {}, true);
+    t.reporter.report(30.4, { onEnd: true }, true);
+    t.reporter.restart();
+    t.reporter.report(10, {}, true);
+    await t.answer(failure);
+  };
+  const completion = { completed: 1, courseId: 'deep-rest' };
+  test.each([
+    // how the end was kept, the answer to its retry, the token of the replay's report
+    ['the end failed before the replay', endFailedBeforeReplay, { playbackToken: 'token-2', seriesCompletion: completion }, 'token-2'],
+    ['the end fails after the replay has reported', endFailsAfterReplay, { playbackToken: 'token-2', seriesCompletion: completion }, 'token-2'],
+    [
+      'the end came in the same second as the report in flight, which then fails',
+      endMergedIntoFailingReport,
+      { playbackToken: 'token-2', seriesCompletion: completion },
+      'token-2',
+    ],
+    ['the end failed, and its retry is refused', endFailedBeforeReplay, { title: 'Forbidden', status: 403 }, 'token-1'],
+  ])('the end is kept apart (%s): a replay of its playback sends it first, then the new position', async (_name, steps, retryAnswer, replayToken) => {
+    const t = setUp();
+    await steps(t);
+    expect(t.record()).toEqual({ positionEventTime: 30, playbackToken: 'token-1', userId: 'user-1' });
+    // Tried again with the next chance the player has, as the return to active gives it.
+    t.reporter.flush();
     expect(t.sent()).toEqual([
       [30, 'token-1'],
       [30, 'token-1'],
-      [10, 'token-2'],
     ]);
-    expect(t.data.get('courseCompletion')).toBe(JSON.stringify({ completed: 1, courseId: 'deep-rest' }));
+    await t.answer(retryAnswer);
+    expect(t.sent().at(-1)).toEqual([10, replayToken]);
+    expect(t.data.get('courseCompletion')).toBe('seriesCompletion' in retryAnswer ? JSON.stringify(completion) : undefined);
+    // An accepted report of the playback removes its record, the earlier end's included.
+    await t.answer({ playbackToken: 'token-3' });
+    expect(t.record()).toBeNull();
   });
 
   test('an earlier playback keeps its own token: its kept report goes before the next session’s first one', async () => {
@@ -196,6 +233,8 @@ describe('the last-sent mark and the kept report', () => {
     [{ title: 'Service Unavailable', status: 503 }, 'failed'],
     [new RequestTimeoutError(30_000), 'failed'],
     [{ ok: false, status: 429 }, 'failed'],
+    // The server gave up waiting for the request: it may never have seen it.
+    [{ ok: false, status: 408 }, 'failed'],
     [new Error('timed out'), 'failed'],
     [undefined, 'failed'],
   ])('%p counts as %s', (answer, outcome) => {
@@ -295,6 +334,76 @@ describe('while the app is not active', () => {
       [112, 'token-2'],
     ]);
     expect(t.record()).toBeNull();
+  });
+});
+
+describe('a report queued behind one in flight as the app leaves', () => {
+  test.each(answerKinds)('the first answered as %s while the app is not active: the queued one is stored at once', async (kind, answerOf) => {
+    const t = setUp();
+    t.reporter.report(10, {}, true);
+    t.reporter.report(13, { onBackground: true }, true);
+    t.app.active = false;
+    await t.reporter.settled();
+    // Stored before any answer: an app killed in the background loses nothing.
+    expect(t.record()).toEqual({ positionEventTime: 13, playbackToken: 'token-1', userId: 'user-1' });
+    await t.answerAll(answerOf);
+    expect(t.sent()).toEqual([[10, 'token-1']]);
+    expect(t.record()).toEqual({ positionEventTime: 13, playbackToken: kind === 'accepted' ? 'token-1+' : 'token-1', userId: 'user-1' });
+    t.app.active = true;
+    t.reporter.flush();
+    await t.answer({ playbackToken: 'token-3' });
+    expect(t.sent()).toEqual([
+      [10, 'token-1'],
+      [13, kind === 'accepted' ? 'token-1+' : 'token-1'],
+    ]);
+    expect(t.record()).toBeNull();
+  });
+});
+
+describe('a session’s end reached in the background', () => {
+  const playOn = (t: ReturnType<typeof setUp>, to: number) => {
+    for (let p = 1; p <= to; p += 1) t.reporter.report(p, {}, false);
+  };
+  test.each([
+    // what the player does before the return, the screen's report on the return
+    ['the player stays on the ended session', () => undefined, 35.2],
+    [
+      'the up-next countdown replays it',
+      (t: ReturnType<typeof setUp>) => {
+        t.reporter.restart();
+        playOn(t, 25);
+      },
+      25,
+    ],
+    [
+      'the next session plays',
+      (t: ReturnType<typeof setUp>) => {
+        t.reporter.startPlayback('next-1');
+        // Its own record is written at 46 s, beside the end's.
+        playOn(t, 50);
+      },
+      50,
+    ],
+  ])('is stored at once, never superseded, and sent on the return (%s)', async (_name, moveOn, returnAt) => {
+    const t = setUp();
+    t.app.active = false;
+    // The background record is written at 23 s and 34 s; the end comes a second later.
+    for (let p = 12; p <= 35; p += 1) t.reporter.report(p, {}, false);
+    t.reporter.report(35.2, { onEnd: true }, false);
+    await t.reporter.settled();
+    const end = { positionEventTime: 35.2, playbackToken: 'token-1', userId: 'user-1' };
+    expect(t.record()).toEqual(end);
+    moveOn(t);
+    await t.reporter.settled();
+    expect(t.record()).toEqual(end);
+    expect(t.sent()).toEqual([]);
+
+    t.app.active = true;
+    t.reporter.report(returnAt, { onForeground: true }, true);
+    await t.answerAll(({ token }) => ({ playbackToken: `${token}+` }));
+    expect(t.sent()).toContainEqual([35.2, 'token-1']);
+    expect(t.sent().filter(([p]) => p === 35.2)).toHaveLength(1);
+    expect(await keptPositionEvents(t.storage)).toEqual([]);
   });
 });
 

@@ -43,9 +43,8 @@ interface Lane {
   /** At most the session's end and the newest later report. */
   waiting: Report[];
   inFlight: Report | null;
-  /** The record this playback keeps in storage, and the report it stands for. */
+  /** The record this playback keeps in storage. */
   storedText: string | null;
-  storedFor: Report | null;
 }
 
 type Outcome = 'accepted' | 'refused' | 'failed';
@@ -74,9 +73,10 @@ const supersedes = (earlier: Report) => !earlier.end;
  * after the player has closed still update storage (the kept record, a course completion),
  * and only the screen's own state is left alone.
  *
- * A report that fails waits, newest only for each playback, in storage (for the shell's
- * re-send) and goes again with the next report, when the app returns to active, or when the
- * player moves on or closes. A refused one is not sent again by the player: the token stays,
+ * A report that fails, or cannot go yet, waits, newest only for each playback, in storage (for
+ * the shell's re-send) and goes again with the next report, when the app returns to active, or
+ * when the player moves on or closes. An accepted one leaves in storage only what of its
+ * playback still waits. A refused one is not sent again by the player: the token stays,
  * and so does a record already stored for the shell. Once the player has closed, what fails
  * is left to the shell.
  */
@@ -126,7 +126,7 @@ export class PositionReporter {
 
   /** A new playback (set-up or next session): its own token, and the mark back at 0. */
   startPlayback(playbackToken: string | null) {
-    const lane: Lane = { token: playbackToken, waiting: [], inFlight: null, storedText: null, storedFor: null };
+    const lane: Lane = { token: playbackToken, waiting: [], inFlight: null, storedText: null };
     this.lanes.push(lane);
     this.current = lane;
     this.restart();
@@ -151,6 +151,15 @@ export class PositionReporter {
     const report: Report = { position, end: Boolean(flags.onEnd), epoch: this.epoch };
     const stop = flags.onStop || flags.onEnd;
     if (!active) {
+      if (flags.onEnd) {
+        // The end reached in the background is kept at once, however close to the last write:
+        // the record must not stop short of it, or the session is never counted as completed.
+        if (position <= this.lastPositionEventTime) return;
+        this.lastBackgroundStorageTime = position;
+        this.keep(lane, report);
+        this.persist(lane);
+        return;
+      }
       // A pause as the app leaves the foreground stops at the position just reported.
       if (stop && position <= this.windowStart) return;
       // Nothing is sent while the app is not active; the record is rewritten as playback moves on.
@@ -169,6 +178,8 @@ export class PositionReporter {
     // The screen still counts as active: its report goes, also as the app is leaving (the
     // report made on the way to the background).
     this.pump(lane, true);
+    // What cannot go now is stored at once: the app may be closed before the answer it waits for.
+    if (lane.waiting.length > 0) this.persist(lane);
     this.flush();
   }
 
@@ -213,8 +224,9 @@ export class PositionReporter {
       this.persist(lane);
     } else if (outcome === 'accepted') {
       this.accept(lane, report, answer as PositionEventAnswer);
-      const covered = lane.storedFor !== null && (lane.storedFor === report || supersedes(lane.storedFor));
-      if (covered) this.persist(lane);
+      // The playback's record now holds only what still waits (a kept end, a later report, with
+      // the new token), or nothing: an earlier end the back end refused is gone with it.
+      this.persist(lane);
     }
     // A failure waits for the next report, the return to active or the next session; after the
     // player has closed, for the shell. An answer taken lets the next report of its playback go.
@@ -241,7 +253,6 @@ export class PositionReporter {
   private persist(lane: Lane) {
     const first = lane.waiting[0] ?? null;
     const token = lane.token;
-    lane.storedFor = first;
     this.queueStorage(async () => {
       const record: LastPositionEventData | null =
         first && token ? { positionEventTime: first.position, playbackToken: token, userId: await this.userId } : null;

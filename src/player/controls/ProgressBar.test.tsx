@@ -3,7 +3,10 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
 import { fakes } from '../../platform/testing/fakes';
+import { failOnConsoleOutput } from '../testing/consoleGuard';
 import { ProgressBar, getCorrectSeekTime, limitBarWidthOf, type ProgressBarProps } from './ProgressBar';
+
+failOnConsoleOutput();
 
 const { productAnalytics } = fakes;
 

@@ -4,9 +4,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { fakes } from '../../platform/testing/fakes';
+import { failOnConsoleOutput } from '../testing/consoleGuard';
 import { NextSession } from './NextSession';
 import { PostSession, type PostSessionProps } from './PostSession';
 import { SessionAdvice } from './SessionAdvice';
+
+failOnConsoleOutput();
 
 const { productAnalytics } = fakes;
 

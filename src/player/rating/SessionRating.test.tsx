@@ -4,9 +4,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { fakes } from '../../platform/testing/fakes';
+import { failOnConsoleOutput } from '../testing/consoleGuard';
 import { makePlayerApi } from '../testing/playerHarness';
 import { HIGH_FIVE_COUNT, SessionRating, randomHighFive, type SessionRatingProps } from './SessionRating';
 import { REVIEW_HISTORY_KEY, isEligibleForReview } from './reviewEligibility';
+
+failOnConsoleOutput();
 
 const { keyValueStorage, storeReview, productAnalytics, urlOpener } = fakes;
 const DAY = 24 * 60 * 60 * 1000;

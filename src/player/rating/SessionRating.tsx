@@ -39,7 +39,8 @@ export interface SessionRatingProps {
 export const HIGH_FIVE_COUNT = 46;
 export const randomHighFive = () => 1 + Math.floor(Math.random() * HIGH_FIVE_COUNT);
 
-const FADE_OUT_MS = 700;
+/** How long the rating takes to fade out before the next stage. */
+export const FADE_OUT_MS = 700;
 const THANKS_MS = 1000;
 
 export function SessionRating(props: SessionRatingProps) {
