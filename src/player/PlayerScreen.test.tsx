@@ -20,6 +20,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
+  // A test that times out mid-advance leaves the fake clock ticking on real timers, which keeps the worker from exiting.
+  jest.clearAllTimers();
   jest.useRealTimers();
 });
 

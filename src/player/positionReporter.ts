@@ -1,6 +1,7 @@
 import type { PositionEventAnswer, RestFailure } from '../core/api/ApiTypes';
 import type { StorageFacade } from '../core/storage/platformSpecificStorage';
 import { heldPositionEvents, inStorageTurn, replaceKept } from '../shell/navigation/keptPositionEvents';
+import { positionEventOutcome } from '../shell/navigation/recoverBackgroundPositionEvents';
 import {
   COURSE_COMPLETION_KEY,
   backgroundWrite,
@@ -47,21 +48,11 @@ interface Lane {
   storedText: string | null;
 }
 
-type Outcome = 'accepted' | 'refused' | 'failed';
-
 /**
- * How the back end took a report. A refusal (a 4xx, or an answer without a token) is its last
- * word on that position and token, so sending it again could only be refused again; a failure
- * (no answer, a time limit, a server error) may never have reached it, so the report is kept.
+ * How the back end took a report, by the rule the shell's re-send also follows: a refusal is its
+ * last word on that position and token; a failure may never have reached it, so the report is kept.
  */
-export function outcomeOf(answer: unknown): Outcome {
-  if (answer === null || answer === undefined || answer instanceof Error) return 'failed';
-  const value = answer as { playbackToken?: unknown; status?: unknown };
-  if (typeof value.playbackToken === 'string') return 'accepted';
-  const { status } = value;
-  if (typeof status === 'number' && (status >= 500 || status === 408 || status === 429)) return 'failed';
-  return 'refused';
-}
+export const outcomeOf = positionEventOutcome;
 
 const samePosition = (a: Report, b: Report) => Math.round(a.position) === Math.round(b.position);
 /** A later report of a playback stands for an earlier one, except for the session's end. */
