@@ -39,7 +39,13 @@ function App({ initialRoute, children }: { initialRoute: string; children: React
   );
 }
 
-const pressBack = () => act(() => void fakes.backButton.press());
+// A screen that comes back into focus asks again at once: its query's first update lands within the press.
+const pressBack = () =>
+  act(async () => {
+    fakes.backButton.press();
+  });
+// Apollo hands an answer to its screen a tick after the request ends.
+const answersDelivered = () => act(() => new Promise((resolve) => setTimeout(resolve, 25)));
 
 beforeEach(() => {
   fakes.backButton.reset();
@@ -75,13 +81,18 @@ describe('Android back with a real stack', () => {
       </App>,
       { wrapper: h.wrapper },
     );
-    act(() => navigator.navigate('MyStuffScreen', { pathname: '/success-toolkit' }));
-    await settleUntil(() => screen.queryByTestId('successToolkit') !== null);
-    act(() => navigator.navigate('ROICalculatorScreen'));
+    await act(async () => navigator.navigate('MyStuffScreen', { pathname: '/success-toolkit' }));
+    // My Stuff asks for the member's rights again on every focus: each answer lands before the next step.
+    await settleUntil(() => screen.queryByTestId('successToolkit') !== null && h.inFlight() === 0);
+    await answersDelivered();
+    await act(async () => navigator.navigate('ROICalculatorScreen'));
+    await answersDelivered();
     expect(navigator.getCurrentRoute()?.name).toBe('ROICalculatorScreen');
 
     await pressBack();
-    await settleUntil(() => navigator.getCurrentRoute()?.name === 'MyStuffScreen');
+    const rightsAsked = () => h.operations().filter((operation) => operation.name === 'AdminStatus_v2').length;
+    await settleUntil(() => navigator.getCurrentRoute()?.name === 'MyStuffScreen' && rightsAsked() === 2 && h.inFlight() === 0);
+    await answersDelivered();
     expect(navigator.getCurrentRoute()?.name).toBe('MyStuffScreen');
     expect(screen.getByTestId('successToolkit')).toBeTruthy();
     expect(screen.queryByTestId('myJourney')).toBeNull();

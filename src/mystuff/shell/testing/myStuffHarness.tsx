@@ -27,6 +27,8 @@ export interface MyStuffHarness {
   wrapper(props: { children: ReactNode }): ReactNode;
   /** The GraphQL operations sent since the harness was made, by name with their variables. */
   operations(): { name: string; variables: Record<string, unknown> }[];
+  /** How many requests are still waiting for their answer: a test that ends earlier leaves a screen to update after it. */
+  inFlight(): number;
 }
 
 /**
@@ -46,10 +48,17 @@ export async function createMyStuffHarness(
   fakes.productAnalytics.reset();
   fakes.urlOpener.reset();
   fakes.secureStorage.data.set('token', token);
+  let waiting = 0;
+  const countedFetch: FetchMethod = (input, init) => {
+    waiting += 1;
+    return fetchMethod(input, init).finally(() => {
+      waiting -= 1;
+    });
+  };
   const gql = createGraphqlClient({
     storage: platformSpecificStorage,
     hosts: { veyraBe: backend.backend.url },
-    fetchMethod,
+    fetchMethod: countedFetch,
     logger: () => undefined,
     devtools: false,
   });
@@ -77,7 +86,7 @@ export async function createMyStuffHarness(
         const body = JSON.parse(request.body!) as { operationName: string; variables?: Record<string, unknown> };
         return { name: body.operationName, variables: body.variables ?? {} };
       });
-  return { api, gql, logout, authZendeskSso, navigation, wrapper, operations };
+  return { api, gql, logout, authZendeskSso, navigation, wrapper, operations, inFlight: () => waiting };
 }
 
 /**
