@@ -231,12 +231,27 @@ describe('an ended subscription', () => {
   const SEARCH = `query ($query: String!) { search2(query: $query) { courses(from: 0, size: 10) { hits { id } } } }`;
   const FEATURED = `query ($collectionId: String) { featured(collectionId: $collectionId) { ... on DailySession { id } } }`;
   const HISTORY = `{ courseHistory { id series { sessions { contentUrl } } } }`;
+  const RATE = `mutation ($t: String!) { rateSession(playbackToken: $t) { ... on SessionPlayback { contentUrl } } }`;
   const expired = expect.objectContaining({ status: 403, title: 'Forbidden', code: 'TEAM_SUBSCRIPTION_EXPIRED' });
+  // A playback handed out while the subscription still ran.
+  const HELD_TOKEN = 'token-of-a-playback-before-the-end';
+  beforeEach(() => {
+    backend.state.player.tokens[HELD_TOKEN] = 'playback-before-the-end';
+    backend.state.player.playbacks['playback-before-the-end'] = {
+      userId: 'user-lapsed',
+      sessionId: 'calm-focus-1',
+      skillSlug: null,
+      completed: false,
+      currentToken: HELD_TOKEN,
+      earlierTokens: [],
+    };
+  });
 
   // The lapsed team held meditate and sleep, so each of these would be in its scope.
   test.each([
     ['a course', `query { course(courseId: "calm-focus") { id series { sessions { contentUrl } } } }`, {}, 'course'],
     ['a playback', PLAY, { sessionId: 'calm-focus-1' }, 'playSession'],
+    ["a rating, whose answer would be the next session's playback", RATE, { t: HELD_TOKEN }, 'rateSession'],
     ['a search', SEARCH, { query: 'calm' }, 'search2'],
     ['the daily session', FEATURED, {}, 'featured'],
     ["a collection's session of the day", FEATURED, { collectionId: 'meditate' }, 'featured'],
