@@ -1,4 +1,5 @@
 import http from 'node:http';
+import { sessionsOfCourse } from './areas/contentArea';
 import { isIsoInstant } from './instantScalar';
 import { type RunningBackend, startBackend } from './server';
 
@@ -226,6 +227,101 @@ describe('team scope', () => {
   });
 });
 
+describe('what a team is offered, it plays', () => {
+  const tokenOf = (userId: string) => Object.keys(backend.state.sessions).find((token) => backend.state.sessions[token] === userId)!;
+  // One member of each team whose subscription runs.
+  const members = () =>
+    backend.state.teams
+      .filter((team) => !team.subscriptionExpired)
+      .map((team) => tokenOf(backend.state.users.find((user) => user.teamId === team.teamId)!.userId));
+  // Enough days for every rotation (the session of the day, the quick picks) to come round.
+  const days = () => backend.state.content.courses.reduce((sum, course) => sum + sessionsOfCourse(backend.state, course).length, 0);
+  const aliased = (count: number, field: (index: number) => string) => Array.from({ length: count }, (_, index) => `a${index}: ${field(index)}`).join('\n');
+  const COURSE_SESSIONS = `query ($id: String!) { course(courseId: $id) { series { sessions { id } } } }`;
+  const PAGE = `query ($id: String) {
+    collection(collectionId: $id, mode: ALL) {
+      featured { course { id } } coursesByLane { courses { id } } journal { id } mentalHealthSkills { id }
+    }
+  }`;
+
+  /** Every session (or skill) the stand-in offers the member, by the listing that offers it. */
+  async function offered(token: string) {
+    const sessions: [string, string][] = [];
+    const skills: string[] = [];
+    const ofCourses = async (listing: string, courseIds: string[]) => {
+      for (const id of new Set(courseIds)) {
+        const { data } = await gql(COURSE_SESSIONS, { id }, token);
+        for (const series of data.course.series) for (const session of series.sessions) sessions.push([`${listing} > course ${id}`, session.id]);
+      }
+    };
+    const collections = [...backend.state.collections, ...backend.state.browsing.extraCollections].map((collection) => collection.id);
+    for (const id of collections) {
+      const page = (await gql(PAGE, { id }, token)).data.collection;
+      if (page === null) continue;
+      const courses = [page.featured?.course, ...page.coursesByLane.flatMap((lane: any) => lane.courses), page.journal];
+      await ofCourses(`collection ${id}`, courses.filter(Boolean).map((course: { id: string }) => course.id));
+      for (const skill of page.mentalHealthSkills) sessions.push([`collection ${id} skills`, skill.id]);
+    }
+
+    const found = (await gql(`{ search2(query: "") { sessions(from: 0, size: 1000) { hits { id } } courses(from: 0, size: 1000) { hits { id } } } }`, {}, token)).data.search2;
+    for (const hit of found.sessions.hits) sessions.push(['search', hit.id]);
+    await ofCourses('search', found.courses.hits.map((hit: { id: string }) => hit.id));
+
+    const dayCount = days();
+    const FEATURED = `... on DailySession { id } ... on SkillSession { skillSlug }`;
+    const takeFeatured = (listing: string, answer: Record<string, { id?: string; skillSlug?: string } | null>) => {
+      for (const item of Object.values(answer)) {
+        if (item?.id) sessions.push([listing, item.id]);
+        if (item?.skillSlug) skills.push(item.skillSlug);
+      }
+    };
+    for (const id of [null, ...collections]) {
+      const { data } = await gql(`query ($id: String) { ${aliased(dayCount, (day) => `featured(tzOffset: ${-day * 1440}, collectionId: $id) { ${FEATURED} }`)} }`, { id }, token);
+      takeFeatured(`featured ${id ?? 'home'}`, data);
+    }
+    for (const skill of backend.state.home.challenges.flatMap((challenge) => challenge.skills)) {
+      await gql(`mutation { selectFeatureSource(skillId: ${skill.id}) { tip } }`, {}, token);
+      takeFeatured(`featured with skill ${skill.slug}`, (await gql(`{ a: featured { ${FEATURED} } }`, {}, token)).data);
+    }
+
+    const QUICK = `... on QuickSession { sessionId }`;
+    const picks = await gql(`{ ${aliased(dayCount, (day) => `quickPicks(tzOffset: ${-day * 1440}) { ${QUICK} }`)} }`, {}, token);
+    for (const list of Object.values(picks.data) as { sessionId?: string }[][]) {
+      for (const pick of list) if (pick.sessionId) sessions.push(['quickPicks', pick.sessionId]);
+    }
+    for (const kind of backend.state.home.quickPicks) {
+      const turns = await gql(`mutation { ${aliased(kind.sessions.length, () => `refreshQuickPick(id: "${kind.id}") { ${QUICK} }`)} }`, {}, token);
+      for (const pick of Object.values(turns.data) as ({ sessionId?: string } | null)[]) {
+        if (pick?.sessionId) sessions.push([`refreshQuickPick ${kind.id}`, pick.sessionId]);
+      }
+    }
+    return { sessions, skills: [...new Set(skills)] };
+  }
+
+  test('every session and skill that any listing offers a team plays for its members', async () => {
+    for (const token of members()) {
+      const { sessions, skills } = await offered(token);
+      const ids = [...new Set(sessions.map(([, id]) => id))];
+      const plays = [...ids.map((id) => ({ sessionId: id })), ...skills.map((slug) => ({ skillSlug: slug }))];
+      const answer = await gql(
+        `mutation { ${aliased(plays.length, (index) => `playSession(${Object.entries(plays[index]!).map(([name, value]) => `${name}: "${value}"`)}, tzOffset: 0) { __typename }`)} }`,
+        {},
+        token,
+      );
+      const refused = (answer.errors ?? []).map((error: any) => {
+        const play = plays[Number(error.path[0].slice(1))]!;
+        const by = sessions.filter(([, id]) => id === play.sessionId).map(([listing]) => listing);
+        return `${JSON.stringify(play)} offered by ${by[0] ?? 'featured'}: ${error.message}`;
+      });
+      expect([token, refused]).toEqual([token, []]);
+      // A listing that offered nothing would prove nothing.
+      for (const listing of ['collection', 'search', 'featured', 'quickPicks', 'refreshQuickPick']) {
+        expect([token, listing, sessions.some(([by]) => by.startsWith(listing))]).toEqual([token, listing, true]);
+      }
+    }
+  });
+});
+
 describe('an ended subscription', () => {
   const LAPSED = 'seed-token-lapsed';
   const SEARCH = `query ($query: String!) { search2(query: $query) { courses(from: 0, size: 10) { hits { id } } } }`;
@@ -255,6 +351,9 @@ describe('an ended subscription', () => {
     ['a search', SEARCH, { query: 'calm' }, 'search2'],
     ['the daily session', FEATURED, {}, 'featured'],
     ["a collection's session of the day", FEATURED, { collectionId: 'meditate' }, 'featured'],
+    ['the quick picks', `{ quickPicks { ... on QuickSession { sessionId } } }`, {}, 'quickPicks'],
+    ['a new quick pick', `mutation { refreshQuickPick(id: "med") { ... on QuickSession { sessionId } } }`, {}, 'refreshQuickPick'],
+    ['a preferred session length', `mutation { selectDuration(courseId: "calm-focus", durationTag: five) }`, {}, 'selectDuration'],
   ])('refuses %s with the back end error shape', async (_what, query, variables, field) => {
     const body = await gql(query, variables, LAPSED);
     expect(body.data?.[field] ?? null).toBeNull();
@@ -268,6 +367,13 @@ describe('an ended subscription', () => {
     const body = await gql(HISTORY, {}, LAPSED);
     expect(body.errors?.[0]).toEqual(expired);
     expect(JSON.stringify(body)).not.toContain('/media/sessions/');
+  });
+
+  test('refuses a position event of a playback handed out before the end, and keeps nothing', async () => {
+    const answer = await rest('POST', '/v1/sessions/position', { position: 'PT29S', playbackToken: HELD_TOKEN }, LAPSED);
+    expect(answer).toMatchObject({ status: 403, json: { code: 'TEAM_SUBSCRIPTION_EXPIRED' } });
+    expect(backend.state.player.positions['user-lapsed']).toBeUndefined();
+    expect(backend.state.content.progress['user-lapsed']).toBeUndefined();
   });
 
   test('refuses a new favourite and stores nothing; one it had can still go', async () => {

@@ -3,7 +3,7 @@ import type { BackendContext } from '../context';
 import { newToken } from '../credentials';
 import { TEXT_LIMITS, boundedText } from '../inputBounds';
 import { ownValue } from '../ownKeys';
-import { signedInUser, subscribedUser, teamOf } from '../resolvers';
+import { signedInUser, subscribedUser } from '../resolvers';
 import type { RestRoute } from '../rest';
 import type { BackendState } from '../state';
 import type { BackendArea } from './BackendArea';
@@ -16,6 +16,7 @@ import {
   sessionRecord,
   sessionsOfCourse,
   shareUrlOf,
+  teamMayPlay,
   mediaUrl,
   courseImageUrl,
   type ContentSession,
@@ -100,14 +101,6 @@ function createSeed(): PlayerState {
 }
 
 // ---- Rules ----
-
-/** A session plays only where the member's team holds the collection its course is filed under. */
-function inSubscription(context: BackendContext, userId: string, sessionId: string): boolean {
-  const user = context.state.users.find((candidate) => candidate.userId === userId);
-  const course = courseOfSession(context.state, sessionId);
-  if (!user || !course) return false;
-  return teamOf(context, user).collections.includes(course.collectionId);
-}
 
 interface SkillSeed {
   id: number;
@@ -254,7 +247,7 @@ const routes: RestRoute[] = [
     method: 'POST',
     pattern: '/v1/sessions/position',
     handler: ({ body, context }) => {
-      const { userId } = signedInUser(context);
+      const { userId } = subscribedUser(context);
       const record = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
       const position = boundedText(typeof record.position === 'string' ? record.position : '', 'position', TEXT_LIMITS.position);
       const playbackToken = boundedText(
@@ -294,14 +287,15 @@ export const playerArea: BackendArea<PlayerState> = {
         args: { sessionId?: string | null; skillSlug?: string | null; tzOffset: number },
         context: BackendContext,
       ) => {
-        const { userId } = subscribedUser(context);
+        const user = subscribedUser(context);
+        const { userId } = user;
         const { state } = context;
         let sessionId: string | undefined;
         let skillSlug: string | null = null;
         if (args.skillSlug) {
           const skill = skillBySlug(state, args.skillSlug);
           if (!skill) throw apiError({ title: 'Not Found', status: 404, detail: `No challenge ${args.skillSlug}` });
-          if (!skill.sessions.every((id) => inSubscription(context, userId, id))) {
+          if (!skill.sessions.every((id) => teamMayPlay(state, user, id))) {
             throw forbidden('The challenge is not part of the subscription.', 'CHALLENGES_NOT_IN_SUBSCRIPTION');
           }
           skillSlug = skill.slug;
@@ -311,7 +305,7 @@ export const playerArea: BackendArea<PlayerState> = {
         }
         const session = sessionId ? sessionById(state, sessionId) : undefined;
         if (!session) throw apiError({ title: 'Not Found', status: 404, detail: `No session ${sessionId ?? ''}` });
-        if (!inSubscription(context, userId, session.id)) throw forbidden('The session is not part of the subscription.');
+        if (!teamMayPlay(state, user, session.id)) throw forbidden('The session is not part of the subscription.');
         const token = openPlayback(state, { userId, sessionId: session.id, skillSlug, completed: false });
         return playbackRecord(context, session, userId, token, skillSlug);
       },
