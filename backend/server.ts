@@ -187,6 +187,9 @@ export function createBackend(options: BackendOptions = {}): Backend {
     const queryAt = target.indexOf('?');
     const rawPath = queryAt === -1 ? target : target.slice(0, queryAt);
     const search = queryAt === -1 ? '' : target.slice(queryAt + 1);
+    // Set before any route writes, so that every answer has it, refusals and failures too: a
+    // browser must take each body as the type it is labelled, never guess a script or a page in it.
+    res.setHeader('X-Content-Type-Options', 'nosniff');
     // Path only: query texts, bodies and the Authorization header can carry secrets.
     res.once('close', () => {
       logger(`${req.method} ${rawPath} ${res.statusCode} ${Math.round(performance.now() - started)}ms`);
