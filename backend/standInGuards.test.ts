@@ -302,7 +302,7 @@ describe('what a team is offered, it plays', () => {
     for (const token of members()) {
       const { sessions, skills } = await offered(token);
       const ids = [...new Set(sessions.map(([, id]) => id))];
-      const plays = [...ids.map((id) => ({ sessionId: id })), ...skills.map((slug) => ({ skillSlug: slug }))];
+      const plays: { sessionId?: string; skillSlug?: string }[] = [...ids.map((sessionId) => ({ sessionId })), ...skills.map((skillSlug) => ({ skillSlug }))];
       const answer = await gql(
         `mutation { ${aliased(plays.length, (index) => `playSession(${Object.entries(plays[index]!).map(([name, value]) => `${name}: "${value}"`)}, tzOffset: 0) { __typename }`)} }`,
         {},
