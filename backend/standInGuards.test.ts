@@ -1,6 +1,8 @@
 import http from 'node:http';
 import { sessionsOfCourse } from './areas/contentArea';
 import { isIsoInstant } from './instantScalar';
+import { MEMBER_BOUNDS } from './memberBounds';
+import { resetTokensOf } from './rest';
 import { type RunningBackend, startBackend } from './server';
 
 let backend: RunningBackend;
@@ -457,6 +459,83 @@ describe('bounds of what is stored', () => {
     const rate = `mutation ($t: String!) { rateSession(playbackToken: $t, thumbDirection: Exit) { __typename } }`;
     expect((await gql(rate, { t: handedOut[0] })).errors).toEqual([expect.objectContaining({ status: 403 })]);
     expect((await gql(rate, { t: handedOut[handedOut.length - 3] })).data.rateSession.__typename).toBe('Done');
+  });
+});
+
+describe("what is kept per member", () => {
+  test('aliased playbacks keep the member\'s newest, tokens and all; the oldest token no longer reports', async () => {
+    const count = MEMBER_BOUNDS.playbacks + 5;
+    const plays = Array.from({ length: count }, (_, index) => `p${index}: playSession(sessionId: "calm-focus-1", tzOffset: 0) { ... on SessionPlayback { playbackToken } }`);
+    const { data } = await gql(`mutation { ${plays.join('\n')} }`);
+    const tokens = Object.values(data as Record<string, { playbackToken: string }>).map((playback) => playback.playbackToken);
+    const { player } = backend.state;
+    expect(Object.values(player.playbacks).filter((playback) => playback.userId === 'user-member')).toHaveLength(MEMBER_BOUNDS.playbacks);
+    expect(Object.keys(player.tokens)).toHaveLength(MEMBER_BOUNDS.playbacks);
+    expect((await rest('POST', '/v1/sessions/position', { position: 'PT1S', playbackToken: tokens[0] })).status).toBe(403);
+    expect((await rest('POST', '/v1/sessions/position', { position: 'PT1S', playbackToken: tokens[count - 1] })).status).toBe(200);
+  });
+
+  const login = () => rest('POST', '/v1/login', { email: 'member@acme.example', password: 'practice-daily' });
+  const played = async () => (await gql(PLAY, { sessionId: 'calm-focus-1' })).data.playSession.playbackToken as string;
+  // Each log filled to the bound for the member (and one entry of another member), then one request more.
+  test.each([
+    [
+      'position events',
+      () => backend.state.player.positionEvents,
+      (index: number, userId: string) => ({ userId, sessionId: 'calm-focus-1', position: `PT${index}S`, scrubbing: false, accepted: true }),
+      async () => rest('POST', '/v1/sessions/position', { position: 'PT3S', playbackToken: await played() }),
+      MEMBER_BOUNDS.logEntries,
+    ],
+    [
+      'ratings',
+      () => backend.state.player.ratings,
+      (index: number, userId: string) => ({ userId, sessionId: `rated-${index}`, thumbDirection: null }),
+      async () => gql(`mutation ($t: String!) { rateSession(playbackToken: $t, thumbDirection: Exit) { __typename } }`, { t: await played() }),
+      MEMBER_BOUNDS.logEntries,
+    ],
+    [
+      'interaction events',
+      () => backend.state.interactions,
+      (index: number, userId: string) => ({ userId, interactionType: `seen-${index}`, courseId: null }),
+      () => gql(`mutation { interaction(interactionType: "eapClick") }`),
+      MEMBER_BOUNDS.logEntries,
+    ],
+  ])('%s keep the member\'s newest entries up to the bound', async (_what, log, entry, request, bound) => {
+    const entries = log() as { userId: string }[];
+    entries.push(entry(0, 'user-staff'), ...Array.from({ length: bound }, (_, index) => entry(index, 'user-member')));
+    await request();
+    const own = entries.filter((kept) => kept.userId === 'user-member');
+    expect(own).toHaveLength(bound);
+    expect(own[0]).toEqual(entry(1, 'user-member'));
+    expect(own[bound - 1]).not.toEqual(entry(bound - 1, 'user-member'));
+    expect(entries.filter((kept) => kept.userId === 'user-staff')).toEqual([entry(0, 'user-staff')]);
+  });
+
+  test.each([
+    [
+      'sign-in tokens',
+      MEMBER_BOUNDS.signIns,
+      (index: number) => {
+        backend.state.sessions[`earlier-${index}`] = 'user-member';
+      },
+      () => Object.keys(backend.state.sessions).filter((token) => backend.state.sessions[token] === 'user-member'),
+      login,
+    ],
+    [
+      'password-reset tokens',
+      MEMBER_BOUNDS.resetTokens,
+      (index: number) => {
+        resetTokensOf(backend.state).set(`earlier-${index}`, { userId: 'user-member', expiresAt: Date.now() + 60_000 });
+      },
+      () => [...resetTokensOf(backend.state)].flatMap(([id, token]) => (token.userId === 'user-member' ? [id] : [])),
+      () => rest('POST', '/v1/password/resetrequest', { email: 'member@acme.example' }),
+    ],
+  ])('%s keep the member\'s newest up to the bound', async (_what, bound, add, held, request) => {
+    for (let index = 0; held().length < bound; index += 1) add(index);
+    const before = held();
+    expect((await request()).status).toBe(200);
+    // The oldest went; the new one came last.
+    expect(held()).toEqual([...before.slice(1), expect.not.stringMatching(/^earlier-/)]);
   });
 });
 

@@ -2,6 +2,7 @@ import { apiError } from '../apiError';
 import type { BackendContext } from '../context';
 import { newToken } from '../credentials';
 import { TEXT_LIMITS, boundedText } from '../inputBounds';
+import { MEMBER_BOUNDS, appendKeepingNewest } from '../memberBounds';
 import { ownValue } from '../ownKeys';
 import { signedInUser, subscribedUser } from '../resolvers';
 import type { RestRoute } from '../rest';
@@ -70,6 +71,8 @@ export interface PlayerState {
    * last few it replaced (oldest first), which a rating may still carry.
    */
   playbacks: Record<string, PlaybackSeed & { currentToken: string; earlierTokens: string[] }>;
+  /** Each member's playback ids, oldest first: past the bound the oldest goes, tokens and all. */
+  memberPlaybacks: Record<string, string[]>;
   /** Positions by user id, then session id. */
   positions: Record<string, Record<string, StoredPosition>>;
   /** User ids that have accepted the activity disclaimer. */
@@ -90,6 +93,7 @@ function createSeed(): PlayerState {
   return {
     tokens: {},
     playbacks: {},
+    memberPlaybacks: {},
     positions: {},
     activityAllowed: [],
     noRatingSessions: ['deep-rest-1', 'deep-rest-3', 'stress-reset-2'],
@@ -120,8 +124,16 @@ function skillStepsDone(state: BackendState, userId: string, skill: SkillSeed): 
 function openPlayback(state: BackendState, seed: PlaybackSeed): string {
   const playbackId = newToken();
   const token = newToken();
-  state.player.playbacks[playbackId] = { ...seed, currentToken: token, earlierTokens: [] };
-  state.player.tokens[token] = playbackId;
+  const { player } = state;
+  player.playbacks[playbackId] = { ...seed, currentToken: token, earlierTokens: [] };
+  player.tokens[token] = playbackId;
+  const own = (player.memberPlaybacks[seed.userId] ??= []);
+  own.push(playbackId);
+  for (const dropped of own.splice(0, Math.max(0, own.length - MEMBER_BOUNDS.playbacks))) {
+    const playback = player.playbacks[dropped];
+    for (const stale of playback ? [playback.currentToken, ...playback.earlierTokens] : []) delete player.tokens[stale];
+    delete player.playbacks[dropped];
+  }
   return token;
 }
 
@@ -264,7 +276,8 @@ const routes: RestRoute[] = [
       }
       const sessionId = playbackOfToken(context.state, playbackToken)?.playback.sessionId ?? null;
       const answer = takePositionEvent(context, userId, playbackToken, seconds);
-      context.state.player.positionEvents.push({ userId, sessionId, position, scrubbing: record.scrubbing === true, accepted: answer !== null });
+      const taken = { userId, sessionId, position, scrubbing: record.scrubbing === true, accepted: answer !== null };
+      appendKeepingNewest(context.state.player.positionEvents, taken, (event) => event.userId, MEMBER_BOUNDS.logEntries);
       if (!answer) throw forbidden('The playback token is not the current one.');
       return { status: 200, body: answer };
     },
@@ -326,7 +339,8 @@ export const playerArea: BackendArea<PlayerState> = {
         // A rating may carry a replaced token of its playback: the end's position event can rotate it meanwhile.
         const found = playbackOfToken(state, boundedText(args.playbackToken, 'playbackToken', TEXT_LIMITS.token));
         if (!found || found.playback.userId !== userId) throw forbidden('The playback token is unknown.');
-        state.player.ratings.push({ userId, sessionId: found.playback.sessionId, thumbDirection: args.thumbDirection ?? null });
+        const rating = { userId, sessionId: found.playback.sessionId, thumbDirection: args.thumbDirection ?? null };
+        appendKeepingNewest(state.player.ratings, rating, (taken) => taken.userId, MEMBER_BOUNDS.logEntries);
         const next = nextSessionOf(state, found.playback);
         if (!next || args.thumbDirection === 'Exit') return { __typename: 'Done', done: true };
         const token = openPlayback(state, { userId, sessionId: next.id, skillSlug: found.playback.skillSlug, completed: false });
