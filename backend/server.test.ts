@@ -369,6 +369,25 @@ describe('CORS', () => {
 });
 
 describe('request log', () => {
+  it('without the request lines, logs only failures', async () => {
+    const lines: string[] = [];
+    const quiet = await startBackend({
+      port: 0,
+      logger: (line) => lines.push(line),
+      logRequests: false,
+      routes: [{ method: 'GET', pattern: '/v1/broken', handler: () => Promise.reject(new Error('the handler fell over')) }],
+    });
+    try {
+      await (await fetch(`${quiet.url}/graphql`, { method: 'POST', headers: JSON_TYPE, body: '{"query":"{ ping }"}' })).json();
+      await (await fetch(`${quiet.url}/nothing/here.png`)).text();
+      expect((await fetch(`${quiet.url}/v1/broken`)).status).toBe(500);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(lines).toEqual([expect.stringMatching(/^Request failed: Error: the handler fell over/)]);
+    } finally {
+      await quiet.close();
+    }
+  });
+
   it('writes one line per request with method, path, status and time, never secrets', async () => {
     await gql('{ ping }', { Authorization: 'Bearer very-secret-token' });
     await fetch(`${backend.url}/nothing?email=someone@example.com`);
