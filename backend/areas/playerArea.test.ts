@@ -97,9 +97,7 @@ test('a rating answers the next session of the course, Done after the last, and 
 
 test('a challenge outside the team subscription is refused with its code; one inside plays its current step', async () => {
   // Northwind holds the desk stretches (every team's physical-health page shows them), not the yoga.
-  const skills = backend.state.home.challenges[0]!.skills;
-  skills.push({ ...skills[0]!, id: 901, slug: 'stretch-and-yoga', sessions: ['desk-stretches-1', 'morning-yoga-1'] });
-  const refused = await gql(PLAY, { skillSlug: 'stretch-and-yoga' }, 'seed-token-northwind');
+  const refused = await gql(PLAY, { skillSlug: 'morning-movement' }, 'seed-token-northwind');
   expect(refused.errors?.[0]).toMatchObject({ status: 403, code: 'CHALLENGES_NOT_IN_SUBSCRIPTION' });
   const step = (await gql(PLAY, { skillSlug: 'calm-under-pressure' }, 'seed-token-northwind')).data.playSession;
   expect(step).toMatchObject({ __typename: 'SkillPlayback', id: 'under-pressure-1', skillProgress: { position: 1, max: 3 } });
