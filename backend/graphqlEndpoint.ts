@@ -21,7 +21,7 @@ export const MAX_DOCUMENT_COST = 5000;
 /** Parsing stops here, before a huge text is even turned into a tree. */
 export const MAX_DOCUMENT_TOKENS = 20_000;
 /**
- * Braces, brackets and parentheses open at once, at most. The app's documents nest about ten
+ * Braces, brackets and parentheses open at once, at most. The app's documents nest some five
  * deep; parsing, validation and execution each recurse once a level and run out of stack a few
  * thousand levels down.
  */
