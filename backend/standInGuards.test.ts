@@ -281,7 +281,11 @@ describe('what a team is offered, it plays', () => {
       const { data } = await gql(`query ($id: String) { ${aliased(dayCount, (day) => `featured(tzOffset: ${-day * 1440}, collectionId: $id) { ${FEATURED} }`)} }`, { id }, token);
       takeFeatured(`featured ${id ?? 'home'}`, data);
     }
-    for (const skill of backend.state.home.challenges.flatMap((challenge) => challenge.skills)) {
+    const seededSkills = backend.state.home.challenges.flatMap((challenge) => challenge.skills);
+    for (const challenge of (await gql(`{ challenges { skills { id } } }`, {}, token)).data.challenges) {
+      for (const listed of challenge.skills) skills.push(seededSkills.find((skill) => skill.id === listed.id)!.slug);
+    }
+    for (const skill of seededSkills) {
       await gql(`mutation { selectFeatureSource(skillId: ${skill.id}) { tip } }`, {}, token);
       takeFeatured(`featured with skill ${skill.slug}`, (await gql(`{ a: featured { ${FEATURED} } }`, {}, token)).data);
     }
@@ -300,7 +304,7 @@ describe('what a team is offered, it plays', () => {
     return { sessions, skills: [...new Set(skills)] };
   }
 
-  test('every session and skill that any listing offers a team plays for its members', async () => {
+  test('every session and skill that any listing (challenges too) offers a team plays for its members', async () => {
     for (const token of members()) {
       const { sessions, skills } = await offered(token);
       const ids = [...new Set(sessions.map(([, id]) => id))];
@@ -313,7 +317,7 @@ describe('what a team is offered, it plays', () => {
       const refused = (answer.errors ?? []).map((error: any) => {
         const play = plays[Number(error.path[0].slice(1))]!;
         const by = sessions.filter(([, id]) => id === play.sessionId).map(([listing]) => listing);
-        return `${JSON.stringify(play)} offered by ${by[0] ?? 'featured'}: ${error.message}`;
+        return `${JSON.stringify(play)} offered by ${by[0] ?? 'challenges or featured'}: ${error.message}`;
       });
       expect([token, refused]).toEqual([token, []]);
       // A listing that offered nothing would prove nothing.

@@ -228,6 +228,11 @@ export function teamMayPlay(state: BackendState, user: SeedUser, sessionId: stri
   );
 }
 
+/** A skill challenge plays only when the team may play every one of its steps. */
+export function teamMayPlayAll(state: BackendState, user: SeedUser, sessionIds: readonly string[]): boolean {
+  return sessionIds.every((id) => teamMayPlay(state, user, id));
+}
+
 const notInSubscription = (what: string) =>
   apiError({ title: 'Forbidden', status: 403, detail: `The ${what} is not part of the subscription.` });
 

@@ -15,6 +15,7 @@ import {
   sessionsOfCourse,
   teamHoldsCourse,
   teamMayPlay,
+  teamMayPlayAll,
   type ContentSession,
 } from './contentArea';
 
@@ -304,7 +305,7 @@ export const homeArea: BackendArea<HomeState> = {
         const member = homeMemberOf(context.state, user.userId);
         const skill = allSkills(context.state).find((candidate) => candidate.id === member.selectedSkillId);
         // A skill the team may not play all of would be refused when pressed: the daily session stands in.
-        if (skill && skill.sessions.every((id) => teamMayPlay(context.state, user, id))) return skillFeatured(context, skill, member.skillSteps[String(skill.id)] ?? 0);
+        if (skill && teamMayPlayAll(context.state, user, skill.sessions)) return skillFeatured(context, skill, member.skillSteps[String(skill.id)] ?? 0);
         const source = user.dailySource ?? 'AUTO';
         const topic = context.state.home.categories.flatMap((category) => category.topics).find((entry) => entry.id === source);
         return dailySessionOf(context, user, topic?.collectionId ?? context.state.home.autoCollectionId, day);
@@ -347,19 +348,27 @@ export const homeArea: BackendArea<HomeState> = {
         return { courses: cap(courses), sessions: cap(sessions) };
       },
       challenges: (_root: unknown, _args: unknown, context: BackendContext) => {
-        const member = homeMemberOf(context.state, signedInUser(context).userId);
-        return context.state.home.challenges.map((challenge) => ({
-          title: challenge.title,
-          expanded: challenge.expanded,
-          borderColor: challenge.borderColor,
-          highlightColor: challenge.highlightColor,
-          skills: challenge.skills.map((skill) => ({
-            id: skill.id,
-            selected: skill.id === member.selectedSkillId,
-            title: skill.title,
-            trophyImageUrl: courseImageUrl(context, courseOfSession(context.state, skill.sessions[0] ?? '')?.id ?? '', 'thumb'),
-          })),
-        }));
+        const user = signedInUser(context);
+        const member = homeMemberOf(context.state, user.userId);
+        return context.state.home.challenges.flatMap((challenge) => {
+          // Only the skills the team may play, as for the home page's featured skill.
+          const skills = challenge.skills.filter((skill) => teamMayPlayAll(context.state, user, skill.sessions));
+          if (skills.length === 0) return [];
+          return [
+            {
+              title: challenge.title,
+              expanded: challenge.expanded,
+              borderColor: challenge.borderColor,
+              highlightColor: challenge.highlightColor,
+              skills: skills.map((skill) => ({
+                id: skill.id,
+                selected: skill.id === member.selectedSkillId,
+                title: skill.title,
+                trophyImageUrl: courseImageUrl(context, courseOfSession(context.state, skill.sessions[0] ?? '')?.id ?? '', 'thumb'),
+              })),
+            },
+          ];
+        });
       },
       dailySessionCategories: (_root: unknown, _args: unknown, context: BackendContext) => {
         signedInUser(context);

@@ -18,6 +18,7 @@ import {
   sessionsOfCourse,
   shareUrlOf,
   teamMayPlay,
+  teamMayPlayAll,
   mediaUrl,
   courseImageUrl,
   type ContentSession,
@@ -308,7 +309,7 @@ export const playerArea: BackendArea<PlayerState> = {
         if (args.skillSlug) {
           const skill = skillBySlug(state, args.skillSlug);
           if (!skill) throw apiError({ title: 'Not Found', status: 404, detail: `No challenge ${args.skillSlug}` });
-          if (!skill.sessions.every((id) => teamMayPlay(state, user, id))) {
+          if (!teamMayPlayAll(state, user, skill.sessions)) {
             throw forbidden('The challenge is not part of the subscription.', 'CHALLENGES_NOT_IN_SUBSCRIPTION');
           }
           skillSlug = skill.slug;
