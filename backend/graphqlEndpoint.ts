@@ -2,7 +2,10 @@ import {
   type DocumentNode,
   GraphQLError,
   type GraphQLSchema,
+  Lexer,
+  Source,
   type SourceLocation,
+  TokenKind,
   execute,
   getOperationAST,
   parse,
@@ -17,6 +20,12 @@ import { answerDelay, cannedAnswer } from './faults';
 export const MAX_DOCUMENT_COST = 5000;
 /** Parsing stops here, before a huge text is even turned into a tree. */
 export const MAX_DOCUMENT_TOKENS = 20_000;
+/**
+ * Braces, brackets and parentheses open at once, at most. The app's documents nest some five
+ * deep; parsing, validation and execution each recurse once a level and run out of stack a few
+ * thousand levels down.
+ */
+export const MAX_DOCUMENT_DEPTH = 64;
 /** An answer larger than this is replaced by an error. */
 export const MAX_ANSWER_BYTES = 4 * 1024 * 1024;
 
@@ -69,6 +78,28 @@ function badRequest(detail: string): GraphQLAnswer {
   return graphQLRefusal(400, 'Bad Request', detail);
 }
 
+const OPENING = new Set<string>([TokenKind.BRACE_L, TokenKind.BRACKET_L, TokenKind.PAREN_L]);
+const CLOSING = new Set<string>([TokenKind.BRACE_R, TokenKind.BRACKET_R, TokenKind.PAREN_R]);
+
+/**
+ * Whether the text nests deeper than `limit`, read token by token without recursion. A text
+ * the lexer cannot read is left to the parser, which reports it in its own words.
+ */
+function nestsDeeperThan(query: string, limit: number): boolean {
+  const lexer = new Lexer(new Source(query));
+  let depth = 0;
+  try {
+    for (let token = lexer.advance(), count = 0; token.kind !== TokenKind.EOF && count < MAX_DOCUMENT_TOKENS; token = lexer.advance(), count += 1) {
+      if (OPENING.has(token.kind)) depth += 1;
+      else if (CLOSING.has(token.kind)) depth -= 1;
+      if (depth > limit) return true;
+    }
+  } catch {
+    return false;
+  }
+  return false;
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -93,6 +124,10 @@ export async function executeGraphQLRequest(
   }
   if (operationName !== undefined && operationName !== null && typeof operationName !== 'string') {
     return badRequest('"operationName" must be a text');
+  }
+  // Measured before parsing, which would otherwise fail with the engine's own stack overflow.
+  if (nestsDeeperThan(query, MAX_DOCUMENT_DEPTH)) {
+    return refusedDocument(`The document nests deeper than ${MAX_DOCUMENT_DEPTH} levels`);
   }
   let document: DocumentNode;
   try {

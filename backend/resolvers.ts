@@ -3,6 +3,7 @@ import { apiError } from './apiError';
 import { applyAccountSettings } from './areas/mystuffArea';
 import type { BackendContext } from './context';
 import { TEXT_LIMITS, boundedText } from './inputBounds';
+import { MEMBER_BOUNDS, appendKeepingNewest } from './memberBounds';
 import { ownValue } from './ownKeys';
 import type { SeedCollection, SeedMenuGroup, SeedTeam, SeedUser } from './state';
 
@@ -201,7 +202,8 @@ export const resolvers: ResolverMap = {
       const { interactionType = null, courseId = null } = args;
       if (interactionType !== null) boundedText(interactionType, 'interactionType', TEXT_LIMITS.id);
       if (courseId !== null) boundedText(courseId, 'courseId', TEXT_LIMITS.id);
-      context.state.interactions.push({ userId: user.userId, interactionType, courseId });
+      const taken = { userId: user.userId, interactionType, courseId };
+      appendKeepingNewest(context.state.interactions, taken, (entry) => entry.userId, MEMBER_BOUNDS.logEntries);
       return true;
     },
   },

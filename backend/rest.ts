@@ -3,6 +3,7 @@ import { recordResetMail } from './areas/accountArea';
 import type { BackendContext } from './context';
 import { hashPassword, newToken, verifyPassword } from './credentials';
 import { TEXT_LIMITS, boundedText } from './inputBounds';
+import { MEMBER_BOUNDS, oldestPastBound } from './memberBounds';
 import { mediaUrl, setFavorite } from './areas/contentArea';
 import { signedInUser } from './resolvers';
 import { readSeedJson, type BackendState, type SeedTeam, type SeedUser } from './state';
@@ -142,6 +143,8 @@ function teamById(state: BackendState, teamId: string): SeedTeam | undefined {
 function signIn(state: BackendState, user: SeedUser): RestResponse {
   const token = newToken();
   state.sessions[token] = user.userId;
+  const dropped = oldestPastBound(Object.entries(state.sessions), user.userId, MEMBER_BOUNDS.signIns);
+  if (dropped !== undefined) delete state.sessions[dropped];
   return { status: 200, body: { isOnboarded: user.isOnboarded, userId: user.userId, token } };
 }
 
@@ -197,7 +200,10 @@ const accountRoutes: RestRoute[] = [
       // Any well-formed address gets the same answer, account or not, so nobody can probe for members.
       if (user?.password) {
         const tokenId = newToken();
-        resetTokensOf(context.state).set(tokenId, { userId: user.userId, expiresAt: Date.now() + RESET_TOKEN_TTL_MS });
+        const tokens = resetTokensOf(context.state);
+        tokens.set(tokenId, { userId: user.userId, expiresAt: Date.now() + RESET_TOKEN_TTL_MS });
+        const dropped = oldestPastBound(Array.from(tokens, ([id, token]) => [id, token.userId] as const), user.userId, MEMBER_BOUNDS.resetTokens);
+        if (dropped !== undefined) tokens.delete(dropped);
         recordResetMail(context.state, user.email ?? email, tokenId);
       }
       return { status: 200, body: {} };

@@ -57,6 +57,13 @@ beforeAll(async () => {
       },
       { method: 'GET', pattern: '/v1/experts/', handler: () => ({ status: 204 }) },
       {
+        method: 'GET',
+        pattern: '/v1/broken',
+        handler: () => {
+          throw new Error('the handler fell over');
+        },
+      },
+      {
         method: 'POST',
         pattern: '/v1/login',
         handler: () => {
@@ -306,6 +313,32 @@ describe('refusals', () => {
   });
 });
 
+describe('every answer', () => {
+  const preflight = (origin: string) => ({ method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' } });
+  it.each([
+    ['a GraphQL answer', '/graphql', { method: 'POST', headers: JSON_TYPE, body: '{"query":"{ ping }"}' }, 200],
+    ['a GraphQL refusal', '/graphql', { method: 'GET' }, 405],
+    ['a REST answer', '/v1/favorites/7', { method: 'PUT' }, 200],
+    ['a REST answer without a body', '/v1/experts/', {}, 204],
+    ['a REST refusal', '/v1/login', { method: 'POST', headers: JSON_TYPE, body: '{}' }, 401],
+    ['an unknown operation', '/v1/nothing', {}, 404],
+    ['a media file', '/general/veyra-logo-qa.png', {}, 200],
+    ['a flag file', '/general/frontend/version.qa.json', {}, 200],
+    ['missing media', '/nothing/here.png', {}, 404],
+    ['a CORS preflight', '/graphql', preflight('http://127.0.0.1:8081'), 204],
+    ['a refused preflight', '/graphql', preflight('https://evil.example'), 403],
+  ])('%s carries nosniff', async (_case, urlPath, init: RequestInit, status) => {
+    const response = await fetch(`${backend.url}${urlPath}`, init);
+    expect([response.status, response.headers.get('x-content-type-options')]).toEqual([status, 'nosniff']);
+  });
+
+  it('a failure of the stand-in itself carries nosniff', async () => {
+    const response = await fetch(`${backend.url}/v1/broken`);
+    expect([response.status, response.headers.get('x-content-type-options')]).toEqual([500, 'nosniff']);
+    expect(logLines).toContainEqual(expect.stringMatching(/^Request failed: Error: the handler fell over/));
+  });
+});
+
 describe('CORS', () => {
   it.each([
     ['http://127.0.0.1:8081', true],
@@ -336,6 +369,25 @@ describe('CORS', () => {
 });
 
 describe('request log', () => {
+  it('without the request lines, logs only failures', async () => {
+    const lines: string[] = [];
+    const quiet = await startBackend({
+      port: 0,
+      logger: (line) => lines.push(line),
+      logRequests: false,
+      routes: [{ method: 'GET', pattern: '/v1/broken', handler: () => Promise.reject(new Error('the handler fell over')) }],
+    });
+    try {
+      await (await fetch(`${quiet.url}/graphql`, { method: 'POST', headers: JSON_TYPE, body: '{"query":"{ ping }"}' })).json();
+      await (await fetch(`${quiet.url}/nothing/here.png`)).text();
+      expect((await fetch(`${quiet.url}/v1/broken`)).status).toBe(500);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(lines).toEqual([expect.stringMatching(/^Request failed: Error: the handler fell over/)]);
+    } finally {
+      await quiet.close();
+    }
+  });
+
   it('writes one line per request with method, path, status and time, never secrets', async () => {
     await gql('{ ping }', { Authorization: 'Bearer very-secret-token' });
     await fetch(`${backend.url}/nothing?email=someone@example.com`);

@@ -19,6 +19,11 @@ export type Logger = (line: string) => void;
 export interface BackendOptions {
   /** Receives one line per request and the causes of unexpected failures; console.log by default. */
   logger?: Logger;
+  /**
+   * Whether the logger gets the line of each request (true by default). Without it, it gets
+   * the unexpected failures only, for a terminal a person reads while using the app.
+   */
+  logRequests?: boolean;
   /** The GraphQL schema to execute; `buildBackendSchema()` by default. */
   schema?: GraphQLSchema;
   /** The `/v1/` operations; `restRoutes` by default. */
@@ -63,6 +68,7 @@ const JSON_ONLY = 'The body is taken as JSON only when sent as application/json'
 
 export function createBackend(options: BackendOptions = {}): Backend {
   const logger = options.logger ?? console.log;
+  const logRequests = options.logRequests ?? true;
   const schema = options.schema ?? buildBackendSchema();
   const routes = options.routes ?? [...restRoutes, ...areaRoutes()];
   const mediaDir = options.mediaDir ?? MEDIA_DIR;
@@ -187,10 +193,15 @@ export function createBackend(options: BackendOptions = {}): Backend {
     const queryAt = target.indexOf('?');
     const rawPath = queryAt === -1 ? target : target.slice(0, queryAt);
     const search = queryAt === -1 ? '' : target.slice(queryAt + 1);
+    // Set before any route writes, so that every answer has it, refusals and failures too: a
+    // browser must take each body as the type it is labelled, never guess a script or a page in it.
+    res.setHeader('X-Content-Type-Options', 'nosniff');
     // Path only: query texts, bodies and the Authorization header can carry secrets.
-    res.once('close', () => {
-      logger(`${req.method} ${rawPath} ${res.statusCode} ${Math.round(performance.now() - started)}ms`);
-    });
+    if (logRequests) {
+      res.once('close', () => {
+        logger(`${req.method} ${rawPath} ${res.statusCode} ${Math.round(performance.now() - started)}ms`);
+      });
+    }
     route(req, res, rawPath, search).catch((error: unknown) => {
       logger(`Request failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
       if (res.headersSent) res.destroy();

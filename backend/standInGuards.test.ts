@@ -1,5 +1,8 @@
 import http from 'node:http';
+import { sessionsOfCourse } from './areas/contentArea';
 import { isIsoInstant } from './instantScalar';
+import { MEMBER_BOUNDS } from './memberBounds';
+import { resetTokensOf } from './rest';
 import { type RunningBackend, startBackend } from './server';
 
 let backend: RunningBackend;
@@ -226,20 +229,137 @@ describe('team scope', () => {
   });
 });
 
+describe('what a team is offered, it plays', () => {
+  const tokenOf = (userId: string) => Object.keys(backend.state.sessions).find((token) => backend.state.sessions[token] === userId)!;
+  // One member of each team whose subscription runs.
+  const members = () =>
+    backend.state.teams
+      .filter((team) => !team.subscriptionExpired)
+      .map((team) => tokenOf(backend.state.users.find((user) => user.teamId === team.teamId)!.userId));
+  // Enough days for every rotation (the session of the day, the quick picks) to come round.
+  const days = () => backend.state.content.courses.reduce((sum, course) => sum + sessionsOfCourse(backend.state, course).length, 0);
+  const aliased = (count: number, field: (index: number) => string) => Array.from({ length: count }, (_, index) => `a${index}: ${field(index)}`).join('\n');
+  const COURSE_SESSIONS = `query ($id: String!) { course(courseId: $id) { series { sessions { id } } } }`;
+  const PAGE = `query ($id: String) {
+    collection(collectionId: $id, mode: ALL) {
+      featured { course { id } } coursesByLane { courses { id } } journal { id } mentalHealthSkills { id }
+    }
+  }`;
+
+  /** Every session (or skill) the stand-in offers the member, by the listing that offers it. */
+  async function offered(token: string) {
+    const sessions: [string, string][] = [];
+    const skills: string[] = [];
+    const ofCourses = async (listing: string, courseIds: string[]) => {
+      for (const id of new Set(courseIds)) {
+        const { data } = await gql(COURSE_SESSIONS, { id }, token);
+        for (const series of data.course.series) for (const session of series.sessions) sessions.push([`${listing} > course ${id}`, session.id]);
+      }
+    };
+    const collections = [...backend.state.collections, ...backend.state.browsing.extraCollections].map((collection) => collection.id);
+    for (const id of collections) {
+      const page = (await gql(PAGE, { id }, token)).data.collection;
+      if (page === null) continue;
+      const courses = [page.featured?.course, ...page.coursesByLane.flatMap((lane: any) => lane.courses), page.journal];
+      await ofCourses(`collection ${id}`, courses.filter(Boolean).map((course: { id: string }) => course.id));
+      for (const skill of page.mentalHealthSkills) sessions.push([`collection ${id} skills`, skill.id]);
+    }
+
+    const found = (await gql(`{ search2(query: "") { sessions(from: 0, size: 1000) { hits { id } } courses(from: 0, size: 1000) { hits { id } } } }`, {}, token)).data.search2;
+    for (const hit of found.sessions.hits) sessions.push(['search', hit.id]);
+    await ofCourses('search', found.courses.hits.map((hit: { id: string }) => hit.id));
+
+    const dayCount = days();
+    const FEATURED = `... on DailySession { id } ... on SkillSession { skillSlug }`;
+    const takeFeatured = (listing: string, answer: Record<string, { id?: string; skillSlug?: string } | null>) => {
+      for (const item of Object.values(answer)) {
+        if (item?.id) sessions.push([listing, item.id]);
+        if (item?.skillSlug) skills.push(item.skillSlug);
+      }
+    };
+    for (const id of [null, ...collections]) {
+      const { data } = await gql(`query ($id: String) { ${aliased(dayCount, (day) => `featured(tzOffset: ${-day * 1440}, collectionId: $id) { ${FEATURED} }`)} }`, { id }, token);
+      takeFeatured(`featured ${id ?? 'home'}`, data);
+    }
+    const seededSkills = backend.state.home.challenges.flatMap((challenge) => challenge.skills);
+    for (const challenge of (await gql(`{ challenges { skills { id } } }`, {}, token)).data.challenges) {
+      for (const listed of challenge.skills) skills.push(seededSkills.find((skill) => skill.id === listed.id)!.slug);
+    }
+    for (const skill of seededSkills) {
+      await gql(`mutation { selectFeatureSource(skillId: ${skill.id}) { tip } }`, {}, token);
+      takeFeatured(`featured with skill ${skill.slug}`, (await gql(`{ a: featured { ${FEATURED} } }`, {}, token)).data);
+    }
+
+    const QUICK = `... on QuickSession { sessionId }`;
+    const picks = await gql(`{ ${aliased(dayCount, (day) => `quickPicks(tzOffset: ${-day * 1440}) { ${QUICK} }`)} }`, {}, token);
+    for (const list of Object.values(picks.data) as { sessionId?: string }[][]) {
+      for (const pick of list) if (pick.sessionId) sessions.push(['quickPicks', pick.sessionId]);
+    }
+    for (const kind of backend.state.home.quickPicks) {
+      const turns = await gql(`mutation { ${aliased(kind.sessions.length, () => `refreshQuickPick(id: "${kind.id}") { ${QUICK} }`)} }`, {}, token);
+      for (const pick of Object.values(turns.data) as ({ sessionId?: string } | null)[]) {
+        if (pick?.sessionId) sessions.push([`refreshQuickPick ${kind.id}`, pick.sessionId]);
+      }
+    }
+    return { sessions, skills: [...new Set(skills)] };
+  }
+
+  test('every session and skill that any listing (challenges too) offers a team plays for its members', async () => {
+    for (const token of members()) {
+      const { sessions, skills } = await offered(token);
+      const ids = [...new Set(sessions.map(([, id]) => id))];
+      const plays: { sessionId?: string; skillSlug?: string }[] = [...ids.map((sessionId) => ({ sessionId })), ...skills.map((skillSlug) => ({ skillSlug }))];
+      const answer = await gql(
+        `mutation { ${aliased(plays.length, (index) => `playSession(${Object.entries(plays[index]!).map(([name, value]) => `${name}: "${value}"`)}, tzOffset: 0) { __typename }`)} }`,
+        {},
+        token,
+      );
+      const refused = (answer.errors ?? []).map((error: any) => {
+        const play = plays[Number(error.path[0].slice(1))]!;
+        const by = sessions.filter(([, id]) => id === play.sessionId).map(([listing]) => listing);
+        return `${JSON.stringify(play)} offered by ${by[0] ?? 'challenges or featured'}: ${error.message}`;
+      });
+      expect([token, refused]).toEqual([token, []]);
+      // A listing that offered nothing would prove nothing.
+      for (const listing of ['collection', 'search', 'featured', 'quickPicks', 'refreshQuickPick']) {
+        expect([token, listing, sessions.some(([by]) => by.startsWith(listing))]).toEqual([token, listing, true]);
+      }
+    }
+  });
+});
+
 describe('an ended subscription', () => {
   const LAPSED = 'seed-token-lapsed';
   const SEARCH = `query ($query: String!) { search2(query: $query) { courses(from: 0, size: 10) { hits { id } } } }`;
   const FEATURED = `query ($collectionId: String) { featured(collectionId: $collectionId) { ... on DailySession { id } } }`;
   const HISTORY = `{ courseHistory { id series { sessions { contentUrl } } } }`;
+  const RATE = `mutation ($t: String!) { rateSession(playbackToken: $t) { ... on SessionPlayback { contentUrl } } }`;
   const expired = expect.objectContaining({ status: 403, title: 'Forbidden', code: 'TEAM_SUBSCRIPTION_EXPIRED' });
+  // A playback handed out while the subscription still ran.
+  const HELD_TOKEN = 'token-of-a-playback-before-the-end';
+  beforeEach(() => {
+    backend.state.player.tokens[HELD_TOKEN] = 'playback-before-the-end';
+    backend.state.player.playbacks['playback-before-the-end'] = {
+      userId: 'user-lapsed',
+      sessionId: 'calm-focus-1',
+      skillSlug: null,
+      completed: false,
+      currentToken: HELD_TOKEN,
+      earlierTokens: [],
+    };
+  });
 
   // The lapsed team held meditate and sleep, so each of these would be in its scope.
   test.each([
     ['a course', `query { course(courseId: "calm-focus") { id series { sessions { contentUrl } } } }`, {}, 'course'],
     ['a playback', PLAY, { sessionId: 'calm-focus-1' }, 'playSession'],
+    ["a rating, whose answer would be the next session's playback", RATE, { t: HELD_TOKEN }, 'rateSession'],
     ['a search', SEARCH, { query: 'calm' }, 'search2'],
     ['the daily session', FEATURED, {}, 'featured'],
     ["a collection's session of the day", FEATURED, { collectionId: 'meditate' }, 'featured'],
+    ['the quick picks', `{ quickPicks { ... on QuickSession { sessionId } } }`, {}, 'quickPicks'],
+    ['a new quick pick', `mutation { refreshQuickPick(id: "med") { ... on QuickSession { sessionId } } }`, {}, 'refreshQuickPick'],
+    ['a preferred session length', `mutation { selectDuration(courseId: "calm-focus", durationTag: five) }`, {}, 'selectDuration'],
   ])('refuses %s with the back end error shape', async (_what, query, variables, field) => {
     const body = await gql(query, variables, LAPSED);
     expect(body.data?.[field] ?? null).toBeNull();
@@ -253,6 +373,13 @@ describe('an ended subscription', () => {
     const body = await gql(HISTORY, {}, LAPSED);
     expect(body.errors?.[0]).toEqual(expired);
     expect(JSON.stringify(body)).not.toContain('/media/sessions/');
+  });
+
+  test('refuses a position event of a playback handed out before the end, and keeps nothing', async () => {
+    const answer = await rest('POST', '/v1/sessions/position', { position: 'PT29S', playbackToken: HELD_TOKEN }, LAPSED);
+    expect(answer).toMatchObject({ status: 403, json: { code: 'TEAM_SUBSCRIPTION_EXPIRED' } });
+    expect(backend.state.player.positions['user-lapsed']).toBeUndefined();
+    expect(backend.state.content.progress['user-lapsed']).toBeUndefined();
   });
 
   test('refuses a new favourite and stores nothing; one it had can still go', async () => {
@@ -336,6 +463,83 @@ describe('bounds of what is stored', () => {
     const rate = `mutation ($t: String!) { rateSession(playbackToken: $t, thumbDirection: Exit) { __typename } }`;
     expect((await gql(rate, { t: handedOut[0] })).errors).toEqual([expect.objectContaining({ status: 403 })]);
     expect((await gql(rate, { t: handedOut[handedOut.length - 3] })).data.rateSession.__typename).toBe('Done');
+  });
+});
+
+describe("what is kept per member", () => {
+  test('aliased playbacks keep the member\'s newest, tokens and all; the oldest token no longer reports', async () => {
+    const count = MEMBER_BOUNDS.playbacks + 5;
+    const plays = Array.from({ length: count }, (_, index) => `p${index}: playSession(sessionId: "calm-focus-1", tzOffset: 0) { ... on SessionPlayback { playbackToken } }`);
+    const { data } = await gql(`mutation { ${plays.join('\n')} }`);
+    const tokens = Object.values(data as Record<string, { playbackToken: string }>).map((playback) => playback.playbackToken);
+    const { player } = backend.state;
+    expect(Object.values(player.playbacks).filter((playback) => playback.userId === 'user-member')).toHaveLength(MEMBER_BOUNDS.playbacks);
+    expect(Object.keys(player.tokens)).toHaveLength(MEMBER_BOUNDS.playbacks);
+    expect((await rest('POST', '/v1/sessions/position', { position: 'PT1S', playbackToken: tokens[0] })).status).toBe(403);
+    expect((await rest('POST', '/v1/sessions/position', { position: 'PT1S', playbackToken: tokens[count - 1] })).status).toBe(200);
+  });
+
+  const login = () => rest('POST', '/v1/login', { email: 'member@acme.example', password: 'practice-daily' });
+  const played = async () => (await gql(PLAY, { sessionId: 'calm-focus-1' })).data.playSession.playbackToken as string;
+  // Each log filled to the bound for the member (and one entry of another member), then one request more.
+  test.each([
+    [
+      'position events',
+      () => backend.state.player.positionEvents,
+      (index: number, userId: string) => ({ userId, sessionId: 'calm-focus-1', position: `PT${index}S`, scrubbing: false, accepted: true }),
+      async () => rest('POST', '/v1/sessions/position', { position: 'PT3S', playbackToken: await played() }),
+      MEMBER_BOUNDS.logEntries,
+    ],
+    [
+      'ratings',
+      () => backend.state.player.ratings,
+      (index: number, userId: string) => ({ userId, sessionId: `rated-${index}`, thumbDirection: null }),
+      async () => gql(`mutation ($t: String!) { rateSession(playbackToken: $t, thumbDirection: Exit) { __typename } }`, { t: await played() }),
+      MEMBER_BOUNDS.logEntries,
+    ],
+    [
+      'interaction events',
+      () => backend.state.interactions,
+      (index: number, userId: string) => ({ userId, interactionType: `seen-${index}`, courseId: null }),
+      () => gql(`mutation { interaction(interactionType: "eapClick") }`),
+      MEMBER_BOUNDS.logEntries,
+    ],
+  ])('%s keep the member\'s newest entries up to the bound', async (_what, log, entry, request, bound) => {
+    const entries = log() as { userId: string }[];
+    entries.push(entry(0, 'user-staff'), ...Array.from({ length: bound }, (_, index) => entry(index, 'user-member')));
+    await request();
+    const own = entries.filter((kept) => kept.userId === 'user-member');
+    expect(own).toHaveLength(bound);
+    expect(own[0]).toEqual(entry(1, 'user-member'));
+    expect(own[bound - 1]).not.toEqual(entry(bound - 1, 'user-member'));
+    expect(entries.filter((kept) => kept.userId === 'user-staff')).toEqual([entry(0, 'user-staff')]);
+  });
+
+  test.each([
+    [
+      'sign-in tokens',
+      MEMBER_BOUNDS.signIns,
+      (index: number) => {
+        backend.state.sessions[`earlier-${index}`] = 'user-member';
+      },
+      () => Object.keys(backend.state.sessions).filter((token) => backend.state.sessions[token] === 'user-member'),
+      login,
+    ],
+    [
+      'password-reset tokens',
+      MEMBER_BOUNDS.resetTokens,
+      (index: number) => {
+        resetTokensOf(backend.state).set(`earlier-${index}`, { userId: 'user-member', expiresAt: Date.now() + 60_000 });
+      },
+      () => [...resetTokensOf(backend.state)].flatMap(([id, token]) => (token.userId === 'user-member' ? [id] : [])),
+      () => rest('POST', '/v1/password/resetrequest', { email: 'member@acme.example' }),
+    ],
+  ])('%s keep the member\'s newest up to the bound', async (_what, bound, add, held, request) => {
+    for (let index = 0; held().length < bound; index += 1) add(index);
+    const before = held();
+    expect((await request()).status).toBe(200);
+    // The oldest went; the new one came last.
+    expect(held()).toEqual([...before.slice(1), expect.not.stringMatching(/^earlier-/)]);
   });
 });
 

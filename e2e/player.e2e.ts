@@ -81,7 +81,7 @@ e2eTest('an activity session waits for the disclaimer and plays once it is accep
 });
 
 e2eTest('a challenge outside the subscription shows the skill-link error, whose Sign Out returns to the login screen', async ({ page, appUrl, backendUrl }) => {
-  await open(page, { appUrl, backendUrl }, '/challenge/calm-under-pressure', 'member@northwind.example');
+  await open(page, { appUrl, backendUrl }, '/challenge/morning-movement', 'member@northwind.example');
   await page.getByText('Daily Skill URL Error').waitFor({ timeout: 30_000 });
   await page.getByText('Sign Out', { exact: true }).click();
   await page.getByTestId('loginEmailInput').waitFor();

@@ -3,7 +3,7 @@
 // on 127.0.0.1:8081 (VEYRA_WEB_PORT). The npm script runs `npm ci` first when node_modules
 // is missing, since this file needs tsx from there. Ctrl-C stops both. The export's own listing
 // (every asset and bundle, some 170 lines) is kept back unless VEYRA_START_VERBOSE=1, and shown
-// anyway when the export fails.
+// anyway when the export fails; so is the stand-in's line per request (its failures still show).
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -21,14 +21,14 @@ function portSetting(name: string, fallback: number): number {
 }
 
 async function main() {
-  const backend = await startBackend({ port: portSetting('VEYRA_BACKEND_PORT', 4000), host: '127.0.0.1' });
+  const verbose = process.env.VEYRA_START_VERBOSE === '1';
+  const backend = await startBackend({ port: portSetting('VEYRA_BACKEND_PORT', 4000), host: '127.0.0.1', logRequests: verbose });
   console.log(`Stand-in back end on ${backend.url}`);
   const buildDir = await mkdtemp(path.join(os.tmpdir(), 'veyra-start-'));
   const stopBackend = async () => {
     await backend.close();
     await rm(buildDir, { recursive: true, force: true });
   };
-  const verbose = process.env.VEYRA_START_VERBOSE === '1';
   const listing: string[] = [];
   try {
     console.log('Building the web app against it (about a minute)...');

@@ -17,6 +17,7 @@ import {
   mediaUrl,
   sessionById,
   teamHoldsCourse,
+  teamMayPlay,
   type ContentCourse,
 } from './contentArea';
 
@@ -54,8 +55,6 @@ export interface BrowsingState {
   collectionRefusal: number | null;
   /** Notes of the service shown above the results, by lower-case search term. */
   searchMessages: Record<string, string>;
-  /** Sessions that only search finds (an archive), so that a search pages more than once. */
-  searchArchive: { titles: string[]; count: number };
   /** Tests delay the answer to a lower-case term by this many milliseconds. */
   searchDelays: Record<string, number>;
   /** Tests set an HTTP status to have every search refused with it; null answers. */
@@ -147,7 +146,7 @@ function collectionPage(_root: unknown, args: { collectionId?: string | null; mo
       courses: courses(lane.courses),
     })),
     mentalHealthSkills: page.mentalHealthSkills.flatMap((sessionId) => {
-      const session = sessionById(state, sessionId);
+      const session = teamMayPlay(state, user, sessionId) ? sessionById(state, sessionId) : undefined;
       const course = courseOfSession(state, sessionId);
       return session ? [{ id: session.id, title: session.title, imageUrl: course ? courseImageUrl(context, course.id, 'thumb') : null }] : [];
     }),
@@ -183,18 +182,6 @@ function bucket<T>(hits: T[], { from, size }: PageArgs) {
 const matches = (query: string, ...texts: (string | null | undefined)[]) =>
   texts.some((text) => (text ?? '').toLowerCase().includes(query));
 
-/** The archive's sessions: titled in turn from `titles` and numbered, each with a catalogue picture. */
-function archiveSessions(context: BackendContext) {
-  const { titles, count } = context.state.browsing.searchArchive;
-  const courses = context.state.content.courses;
-  return Array.from({ length: count }, (_, index) => ({
-    __typename: 'SessionHit' as const,
-    id: `archive-${index + 1}`,
-    title: `${titles[index % titles.length]} ${Math.floor(index / titles.length) + 1}`,
-    imageUrl: courses.length ? courseImageUrl(context, courses[index % courses.length]!.id, 'thumb') : null,
-  }));
-}
-
 function searchableCourses(context: BackendContext, parent: SearchParent): ContentCourse[] {
   const shown = languageFilter(context, parent.langMode);
   return context.state.content.courses.filter((course) => shown(course) && teamHoldsCourse(context.state, parent.user, course));
@@ -222,8 +209,7 @@ const searchResultResolvers = {
           : [];
       }),
     );
-    const archive = archiveSessions(context).filter((hit) => matches(parent.query, hit.title));
-    return bucket([...catalogue, ...archive], args);
+    return bucket(catalogue, args);
   },
   courses: (parent: SearchParent, args: PageArgs, context: BackendContext) =>
     bucket(searchableCourses(context, parent).filter((course) => matches(parent.query, course.title, course.description)), args),

@@ -199,10 +199,6 @@ export function completedSessionCount(state: BackendState, userId: string): numb
 }
 
 /**
- * Whether the member's team holds the course: one of the collections that list it is the team's.
- * Playing asks more (the collection it is filed under, `playerArea`).
- */
-/**
  * A course the member's team holds: one filed under, or shown on the page of, a collection the
  * team is offered (its own, or one of those every team sees), so that every card the member is
  * shown opens.
@@ -219,6 +215,22 @@ export function teamHoldsCourse(state: BackendState, user: SeedUser, course: Con
       (page.featured?.courseId === course.id || page.journal === course.id || page.lanes.some((lane) => lane.courses.includes(course.id)))
     );
   });
+}
+
+/**
+ * What the member's team may play: a session of a course it holds. Every list that offers a
+ * session asks this, and so does the player, so that nothing offered is refused when pressed.
+ * An ended subscription is refused before (`subscribedUser`).
+ */
+export function teamMayPlay(state: BackendState, user: SeedUser, sessionId: string): boolean {
+  return state.content.courses.some(
+    (course) => course.series.some((series) => series.sessions.includes(sessionId)) && teamHoldsCourse(state, user, course),
+  );
+}
+
+/** A skill challenge plays only when the team may play every one of its steps. */
+export function teamMayPlayAll(state: BackendState, user: SeedUser, sessionIds: readonly string[]): boolean {
+  return sessionIds.every((id) => teamMayPlay(state, user, id));
 }
 
 const notInSubscription = (what: string) =>
@@ -404,7 +416,7 @@ export const contentArea: BackendArea<ContentState> = {
     },
     Mutation: {
       selectDuration: (_root: unknown, args: { courseId: string; durationTag: string }, context: BackendContext) => {
-        const { userId } = signedInUser(context);
+        const { userId } = subscribedUser(context);
         const course = courseById(context.state, args.courseId);
         const tag = requireDurationTag(args.durationTag);
         if (!course || !course.durationOpts.includes(tag)) {

@@ -14,6 +14,8 @@ import {
   sessionById,
   sessionsOfCourse,
   teamHoldsCourse,
+  teamMayPlay,
+  teamMayPlayAll,
   type ContentSession,
 } from './contentArea';
 
@@ -177,11 +179,14 @@ function requestLanguage(context: BackendContext): string {
   return (context.acceptLanguage ?? 'en').slice(0, 2).toLowerCase();
 }
 
-/** LANG_FILTER leaves out sessions of English-only courses for a request in another language. */
-function offeredSessions(context: BackendContext, ids: string[], langMode: string | null | undefined): ContentSession[] {
+/**
+ * The sessions the member's team may play; LANG_FILTER leaves out sessions of English-only
+ * courses for a request in another language.
+ */
+function offeredSessions(context: BackendContext, user: SeedUser, ids: string[], langMode: string | null | undefined): ContentSession[] {
   const hideEnglishOnly = langMode === 'LANG_FILTER' && requestLanguage(context) !== 'en';
   return ids.flatMap((id) => {
-    const session = sessionById(context.state, id);
+    const session = teamMayPlay(context.state, user, id) ? sessionById(context.state, id) : undefined;
     if (!session) return [];
     if (hideEnglishOnly && courseOfSession(context.state, id)?.enOnly) return [];
     return [session];
@@ -246,8 +251,15 @@ function skillFeatured(context: BackendContext, skill: SkillSeed, stepsDone: num
   };
 }
 
-function quickPickRecord(context: BackendContext, kind: QuickPickKind, turns: number, day: number, langMode: string | null | undefined) {
-  const sessions = offeredSessions(context, kind.sessions, langMode);
+function quickPickRecord(
+  context: BackendContext,
+  user: SeedUser,
+  kind: QuickPickKind,
+  turns: number,
+  day: number,
+  langMode: string | null | undefined,
+) {
+  const sessions = offeredSessions(context, user, kind.sessions, langMode);
   if (sessions.length === 0) return null;
   const session = sessions[(day + turns) % sessions.length]!;
   if (kind.id === 'dt') {
@@ -292,16 +304,18 @@ export const homeArea: BackendArea<HomeState> = {
         if (args.collectionId) return dailySessionOf(context, user, args.collectionId, day);
         const member = homeMemberOf(context.state, user.userId);
         const skill = allSkills(context.state).find((candidate) => candidate.id === member.selectedSkillId);
-        if (skill) return skillFeatured(context, skill, member.skillSteps[String(skill.id)] ?? 0);
+        // A skill the team may not play all of would be refused when pressed: the daily session stands in.
+        if (skill && teamMayPlayAll(context.state, user, skill.sessions)) return skillFeatured(context, skill, member.skillSteps[String(skill.id)] ?? 0);
         const source = user.dailySource ?? 'AUTO';
         const topic = context.state.home.categories.flatMap((category) => category.topics).find((entry) => entry.id === source);
         return dailySessionOf(context, user, topic?.collectionId ?? context.state.home.autoCollectionId, day);
       },
       quickPicks: (_root: unknown, args: { langMode?: string | null; tzOffset?: number | null }, context: BackendContext) => {
-        const member = homeMemberOf(context.state, signedInUser(context).userId);
+        const user = subscribedUser(context);
+        const member = homeMemberOf(context.state, user.userId);
         const day = localDay(args.tzOffset ?? 0);
         return context.state.home.quickPicks.flatMap((kind) => {
-          const record = quickPickRecord(context, kind, member.quickPickTurns[kind.id] ?? 0, day, args.langMode);
+          const record = quickPickRecord(context, user, kind, member.quickPickTurns[kind.id] ?? 0, day, args.langMode);
           return record ? [record] : [];
         });
       },
@@ -334,19 +348,27 @@ export const homeArea: BackendArea<HomeState> = {
         return { courses: cap(courses), sessions: cap(sessions) };
       },
       challenges: (_root: unknown, _args: unknown, context: BackendContext) => {
-        const member = homeMemberOf(context.state, signedInUser(context).userId);
-        return context.state.home.challenges.map((challenge) => ({
-          title: challenge.title,
-          expanded: challenge.expanded,
-          borderColor: challenge.borderColor,
-          highlightColor: challenge.highlightColor,
-          skills: challenge.skills.map((skill) => ({
-            id: skill.id,
-            selected: skill.id === member.selectedSkillId,
-            title: skill.title,
-            trophyImageUrl: courseImageUrl(context, courseOfSession(context.state, skill.sessions[0] ?? '')?.id ?? '', 'thumb'),
-          })),
-        }));
+        const user = signedInUser(context);
+        const member = homeMemberOf(context.state, user.userId);
+        return context.state.home.challenges.flatMap((challenge) => {
+          // Only the skills the team may play, as for the home page's featured skill.
+          const skills = challenge.skills.filter((skill) => teamMayPlayAll(context.state, user, skill.sessions));
+          if (skills.length === 0) return [];
+          return [
+            {
+              title: challenge.title,
+              expanded: challenge.expanded,
+              borderColor: challenge.borderColor,
+              highlightColor: challenge.highlightColor,
+              skills: skills.map((skill) => ({
+                id: skill.id,
+                selected: skill.id === member.selectedSkillId,
+                title: skill.title,
+                trophyImageUrl: courseImageUrl(context, courseOfSession(context.state, skill.sessions[0] ?? '')?.id ?? '', 'thumb'),
+              })),
+            },
+          ];
+        });
       },
       dailySessionCategories: (_root: unknown, _args: unknown, context: BackendContext) => {
         signedInUser(context);
@@ -363,12 +385,13 @@ export const homeArea: BackendArea<HomeState> = {
         args: { id: string; langMode?: string | null; tzOffset?: number | null },
         context: BackendContext,
       ) => {
-        const member = homeMemberOf(context.state, signedInUser(context).userId);
+        const user = subscribedUser(context);
+        const member = homeMemberOf(context.state, user.userId);
         const kind = context.state.home.quickPicks.find((candidate) => candidate.id === args.id);
         if (!kind) return null;
         const turns = (member.quickPickTurns[kind.id] ?? 0) + 1;
         member.quickPickTurns[kind.id] = turns;
-        return quickPickRecord(context, kind, turns, localDay(args.tzOffset ?? 0), args.langMode);
+        return quickPickRecord(context, user, kind, turns, localDay(args.tzOffset ?? 0), args.langMode);
       },
       selectFeatureSource: (_root: unknown, args: { skillId?: number | null }, context: BackendContext) => {
         const member = homeMemberOf(context.state, signedInUser(context).userId);

@@ -96,11 +96,12 @@ test('a rating answers the next session of the course, Done after the last, and 
 });
 
 test('a challenge outside the team subscription is refused with its code; one inside plays its current step', async () => {
-  const refused = await gql(PLAY, { skillSlug: 'calm-under-pressure' }, 'seed-token-northwind');
+  // Northwind holds the desk stretches (every team's physical-health page shows them), not the yoga.
+  const refused = await gql(PLAY, { skillSlug: 'morning-movement' }, 'seed-token-northwind');
   expect(refused.errors?.[0]).toMatchObject({ status: 403, code: 'CHALLENGES_NOT_IN_SUBSCRIPTION' });
-  const step = (await gql(PLAY, { skillSlug: 'calm-under-pressure' })).data.playSession;
+  const step = (await gql(PLAY, { skillSlug: 'calm-under-pressure' }, 'seed-token-northwind')).data.playSession;
   expect(step).toMatchObject({ __typename: 'SkillPlayback', id: 'under-pressure-1', skillProgress: { position: 1, max: 3 } });
-  const outside = await gql(PLAY, { sessionId: 'under-pressure-1' }, 'seed-token-northwind');
+  const outside = await gql(PLAY, { sessionId: 'morning-yoga-1' }, 'seed-token-northwind');
   expect(outside.errors?.[0]).toMatchObject({ status: 403 });
 });
 

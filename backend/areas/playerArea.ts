@@ -2,8 +2,9 @@ import { apiError } from '../apiError';
 import type { BackendContext } from '../context';
 import { newToken } from '../credentials';
 import { TEXT_LIMITS, boundedText } from '../inputBounds';
+import { MEMBER_BOUNDS, appendKeepingNewest } from '../memberBounds';
 import { ownValue } from '../ownKeys';
-import { signedInUser, subscribedUser, teamOf } from '../resolvers';
+import { signedInUser, subscribedUser } from '../resolvers';
 import type { RestRoute } from '../rest';
 import type { BackendState } from '../state';
 import type { BackendArea } from './BackendArea';
@@ -16,6 +17,8 @@ import {
   sessionRecord,
   sessionsOfCourse,
   shareUrlOf,
+  teamMayPlay,
+  teamMayPlayAll,
   mediaUrl,
   courseImageUrl,
   type ContentSession,
@@ -69,6 +72,8 @@ export interface PlayerState {
    * last few it replaced (oldest first), which a rating may still carry.
    */
   playbacks: Record<string, PlaybackSeed & { currentToken: string; earlierTokens: string[] }>;
+  /** Each member's playback ids, oldest first: past the bound the oldest goes, tokens and all. */
+  memberPlaybacks: Record<string, string[]>;
   /** Positions by user id, then session id. */
   positions: Record<string, Record<string, StoredPosition>>;
   /** User ids that have accepted the activity disclaimer. */
@@ -89,6 +94,7 @@ function createSeed(): PlayerState {
   return {
     tokens: {},
     playbacks: {},
+    memberPlaybacks: {},
     positions: {},
     activityAllowed: [],
     noRatingSessions: ['deep-rest-1', 'deep-rest-3', 'stress-reset-2'],
@@ -100,14 +106,6 @@ function createSeed(): PlayerState {
 }
 
 // ---- Rules ----
-
-/** A session plays only where the member's team holds the collection its course is filed under. */
-function inSubscription(context: BackendContext, userId: string, sessionId: string): boolean {
-  const user = context.state.users.find((candidate) => candidate.userId === userId);
-  const course = courseOfSession(context.state, sessionId);
-  if (!user || !course) return false;
-  return teamOf(context, user).collections.includes(course.collectionId);
-}
 
 interface SkillSeed {
   id: number;
@@ -127,8 +125,16 @@ function skillStepsDone(state: BackendState, userId: string, skill: SkillSeed): 
 function openPlayback(state: BackendState, seed: PlaybackSeed): string {
   const playbackId = newToken();
   const token = newToken();
-  state.player.playbacks[playbackId] = { ...seed, currentToken: token, earlierTokens: [] };
-  state.player.tokens[token] = playbackId;
+  const { player } = state;
+  player.playbacks[playbackId] = { ...seed, currentToken: token, earlierTokens: [] };
+  player.tokens[token] = playbackId;
+  const own = (player.memberPlaybacks[seed.userId] ??= []);
+  own.push(playbackId);
+  for (const dropped of own.splice(0, Math.max(0, own.length - MEMBER_BOUNDS.playbacks))) {
+    const playback = player.playbacks[dropped];
+    for (const stale of playback ? [playback.currentToken, ...playback.earlierTokens] : []) delete player.tokens[stale];
+    delete player.playbacks[dropped];
+  }
   return token;
 }
 
@@ -254,7 +260,7 @@ const routes: RestRoute[] = [
     method: 'POST',
     pattern: '/v1/sessions/position',
     handler: ({ body, context }) => {
-      const { userId } = signedInUser(context);
+      const { userId } = subscribedUser(context);
       const record = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
       const position = boundedText(typeof record.position === 'string' ? record.position : '', 'position', TEXT_LIMITS.position);
       const playbackToken = boundedText(
@@ -271,7 +277,8 @@ const routes: RestRoute[] = [
       }
       const sessionId = playbackOfToken(context.state, playbackToken)?.playback.sessionId ?? null;
       const answer = takePositionEvent(context, userId, playbackToken, seconds);
-      context.state.player.positionEvents.push({ userId, sessionId, position, scrubbing: record.scrubbing === true, accepted: answer !== null });
+      const taken = { userId, sessionId, position, scrubbing: record.scrubbing === true, accepted: answer !== null };
+      appendKeepingNewest(context.state.player.positionEvents, taken, (event) => event.userId, MEMBER_BOUNDS.logEntries);
       if (!answer) throw forbidden('The playback token is not the current one.');
       return { status: 200, body: answer };
     },
@@ -294,14 +301,15 @@ export const playerArea: BackendArea<PlayerState> = {
         args: { sessionId?: string | null; skillSlug?: string | null; tzOffset: number },
         context: BackendContext,
       ) => {
-        const { userId } = subscribedUser(context);
+        const user = subscribedUser(context);
+        const { userId } = user;
         const { state } = context;
         let sessionId: string | undefined;
         let skillSlug: string | null = null;
         if (args.skillSlug) {
           const skill = skillBySlug(state, args.skillSlug);
           if (!skill) throw apiError({ title: 'Not Found', status: 404, detail: `No challenge ${args.skillSlug}` });
-          if (!skill.sessions.every((id) => inSubscription(context, userId, id))) {
+          if (!teamMayPlayAll(state, user, skill.sessions)) {
             throw forbidden('The challenge is not part of the subscription.', 'CHALLENGES_NOT_IN_SUBSCRIPTION');
           }
           skillSlug = skill.slug;
@@ -311,7 +319,7 @@ export const playerArea: BackendArea<PlayerState> = {
         }
         const session = sessionId ? sessionById(state, sessionId) : undefined;
         if (!session) throw apiError({ title: 'Not Found', status: 404, detail: `No session ${sessionId ?? ''}` });
-        if (!inSubscription(context, userId, session.id)) throw forbidden('The session is not part of the subscription.');
+        if (!teamMayPlay(state, user, session.id)) throw forbidden('The session is not part of the subscription.');
         const token = openPlayback(state, { userId, sessionId: session.id, skillSlug, completed: false });
         return playbackRecord(context, session, userId, token, skillSlug);
       },
@@ -332,7 +340,8 @@ export const playerArea: BackendArea<PlayerState> = {
         // A rating may carry a replaced token of its playback: the end's position event can rotate it meanwhile.
         const found = playbackOfToken(state, boundedText(args.playbackToken, 'playbackToken', TEXT_LIMITS.token));
         if (!found || found.playback.userId !== userId) throw forbidden('The playback token is unknown.');
-        state.player.ratings.push({ userId, sessionId: found.playback.sessionId, thumbDirection: args.thumbDirection ?? null });
+        const rating = { userId, sessionId: found.playback.sessionId, thumbDirection: args.thumbDirection ?? null };
+        appendKeepingNewest(state.player.ratings, rating, (taken) => taken.userId, MEMBER_BOUNDS.logEntries);
         const next = nextSessionOf(state, found.playback);
         if (!next || args.thumbDirection === 'Exit') return { __typename: 'Done', done: true };
         const token = openPlayback(state, { userId, sessionId: next.id, skillSlug: found.playback.skillSlug, completed: false });
