@@ -29,10 +29,20 @@ let removeRule: () => void;
 const Home = () => <View testID="home" />;
 const Onboarding = () => <View testID="onboarding" />;
 
+// The stack finishes a screen's opening or closing a frame after the navigation: the test waits
+// for that, so the stack's own update lands inside the test.
+const transitionsEnded: string[] = [];
+
 function App({ initialRoute, children }: { initialRoute: string; children: ReactNode }) {
   return (
     <NavigationContainer ref={navigator} onReady={() => navigationService.setTopLevelNavigator(navigator)}>
-      <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Navigator
+        initialRouteName={initialRoute}
+        screenOptions={{ headerShown: false, animation: 'none' }}
+        screenListeners={({ route }) => ({
+          transitionEnd: (event) => void transitionsEnded.push(`${event.data.closing ? 'closed' : 'opened'} ${route.name}`),
+        })}
+      >
         {children}
       </Stack.Navigator>
     </NavigationContainer>
@@ -48,6 +58,7 @@ const pressBack = () =>
 const answersDelivered = () => act(() => new Promise((resolve) => setTimeout(resolve, 25)));
 
 beforeEach(() => {
+  transitionsEnded.length = 0;
   fakes.backButton.reset();
   fakes.deviceInfo.reset();
   fakes.deviceInfo.platform = 'android';
@@ -81,17 +92,26 @@ describe('Android back with a real stack', () => {
       </App>,
       { wrapper: h.wrapper },
     );
+    await settleUntil(() => transitionsEnded.includes('opened MainTabContainer'));
     await act(async () => navigator.navigate('MyStuffScreen', { pathname: '/success-toolkit' }));
     // My Stuff asks for the member's rights again on every focus: each answer lands before the next step.
-    await settleUntil(() => screen.queryByTestId('successToolkit') !== null && h.inFlight() === 0);
+    await settleUntil(
+      () => screen.queryByTestId('successToolkit') !== null && h.inFlight() === 0 && transitionsEnded.includes('opened MyStuffScreen'),
+    );
     await answersDelivered();
     await act(async () => navigator.navigate('ROICalculatorScreen'));
-    await answersDelivered();
+    await settleUntil(() => transitionsEnded.includes('opened ROICalculatorScreen'));
     expect(navigator.getCurrentRoute()?.name).toBe('ROICalculatorScreen');
 
     await pressBack();
     const rightsAsked = () => h.operations().filter((operation) => operation.name === 'AdminStatus_v2').length;
-    await settleUntil(() => navigator.getCurrentRoute()?.name === 'MyStuffScreen' && rightsAsked() === 2 && h.inFlight() === 0);
+    await settleUntil(
+      () =>
+        navigator.getCurrentRoute()?.name === 'MyStuffScreen' &&
+        rightsAsked() === 2 &&
+        h.inFlight() === 0 &&
+        transitionsEnded.includes('closed ROICalculatorScreen'),
+    );
     await answersDelivered();
     expect(navigator.getCurrentRoute()?.name).toBe('MyStuffScreen');
     expect(screen.getByTestId('successToolkit')).toBeTruthy();
@@ -108,6 +128,7 @@ it('leaves the app on a first screen that is none of the main ones, such as a fi
     </App>,
   );
   await screen.findByTestId('onboarding');
+  await settleUntil(() => transitionsEnded.includes('opened OnboardingScreen'));
   await pressBack();
   expect(fakes.backButton.exits).toBe(1);
   expect(navigator.getCurrentRoute()?.name).toBe('OnboardingScreen');
