@@ -62,12 +62,14 @@ const tabStacks = new Map(
   }),
 );
 
+const labelFace = { fontFamily: regularFont };
+
 function TabLabel({ tabRoute, focused, besideIcon }: { tabRoute: MainTabRoute; focused: boolean; besideIcon: boolean }) {
   const { t } = useTranslation('NativeComponents');
   const { isMobile } = useLayout();
   const screenProps = useScreenProps();
   const text = t(tabRoute.labelKey);
-  const fit = useTabLabelFit(text, visibleTabs(screenProps).length);
+  const fit = useTabLabelFit(text, visibleTabs(screenProps).length, labelFace);
   const label = (
     <Text
       allowFontScaling={false}
