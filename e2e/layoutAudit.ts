@@ -10,6 +10,8 @@ export interface LayoutFault {
     | 'glyphs reach the next line'
     | 'tab labels overlap'
     | 'tab label outside its tab'
+    | 'page language'
+    | 'folded ends not drawn'
     | 'missing';
   what: string;
   /** How far, in CSS pixels. */
@@ -22,8 +24,8 @@ export interface LayoutFault {
  * passed over. Content that a scrolling box can bring into view is reachable and no fault; content
  * that lies before a scroller's start, or outside a box that clips without scrolling, is cut.
  * A text the app truncates on purpose (an ellipsis or a line clamp on the text itself) is no fault.
- * A text also keeps each word on one line (save in the scripts that break between any two
- * characters), and its glyphs (the face's full height on each line) do not reach into the text
+ * A text also keeps each word on one line, in every language (Chinese and Japanese break
+ * between any two characters, so there a character is a word), and its glyphs (the face's full height on each line) do not reach into the text
  * set next to it for want of line height.
  */
 function measurePage(tabIds: readonly string[]): LayoutFault[] {
@@ -89,8 +91,9 @@ function measurePage(tabIds: readonly string[]): LayoutFault[] {
     return box ? new DOMRect(box.l, box.t, box.r - box.l, box.b - box.t) : undefined;
   }
 
-  // Scripts whose lines may end between any two characters, so a run of them is no one word.
-  const breaksAnywhere = /[\u3040-\u30ff\u3400-\u9fff\uac00-\ud7af\uf900-\ufaff\uff00-\uffef]/;
+  // Scripts whose lines may end between any two characters, so a run of them is no one word:
+  // Chinese and Japanese. Korean, written with blanks, breaks between its words as Latin does.
+  const breaksAnywhere = /[\u3040-\u30ff\u3400-\u9fff\uf900-\ufaff\uff00-\uffef]/;
   const onOtherLines = (a: DOMRect, b: DOMRect) => Math.abs(a.top - b.top) > Math.min(a.height, b.height) / 2;
   const drawn = (range: Range) => [...range.getClientRects()].filter((rect) => rect.width > 0 && rect.height > 0);
 
@@ -105,7 +108,8 @@ function measurePage(tabIds: readonly string[]): LayoutFault[] {
       // Only a text on more than one line can have broken a word.
       if (!lines.some((rect) => onOtherLines(rect, lines[0]!))) continue;
       // A line may end at a blank, a dash or a slash.
-      for (const word of text.matchAll(/[^\s\-\u2010-\u2014/]+/g)) {
+      // Korean may also end a line before an opening bracket ("팁(유인물)").
+      for (const word of text.matchAll(/[^\s\-\u2010-\u2014/]+?(?=[\s\-\u2010-\u2014/]|(?<=[\uac00-\ud7af])[(\uff08]|$)/g)) {
         if (breaksAnywhere.test(word[0])) continue;
         range.setStart(node, word.index);
         range.setEnd(node, word.index + word[0].length);
@@ -287,4 +291,46 @@ function measurePage(tabIds: readonly string[]): LayoutFault[] {
 export function auditLayout(page: Page, tabIds: readonly string[]): Promise<LayoutFault[]> {
   // Sent as source: the test runner's compiler names nested functions through a helper of its own.
   return page.evaluate(`(() => { const __name = (f) => f; return (${measurePage.toString()})(${JSON.stringify(tabIds)}); })()`);
+}
+
+/**
+ * The folded ends missing from a picture of the streak ribbon (a PNG, in base64) as the page
+ * drew it: each end is a darker orange than the ribbon's face, in the outer 10 px of its side
+ * and below its top edge. The picture is read back through the page's own canvas.
+ */
+async function foldsIn(png: string, ribbonWidth: number): Promise<string[]> {
+  const picture = new Image();
+  picture.src = `data:image/png;base64,${png}`;
+  await picture.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = picture.naturalWidth;
+  canvas.height = picture.naturalHeight;
+  const context = canvas.getContext('2d')!;
+  context.drawImage(picture, 0, 0);
+  const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
+  const end = (10 * width) / ribbonWidth;
+  const pixel = (x: number, y: number) => [data[(y * width + x) * 4]!, data[(y * width + x) * 4 + 1]!, data[(y * width + x) * 4 + 2]!];
+  const light = ([red, green, blue]: number[]) => 0.3 * red! + 0.59 * green! + 0.11 * blue!;
+  const apart = (a: number[], b: number[]) => Math.hypot(a[0]! - b[0]!, a[1]! - b[1]!, a[2]! - b[2]!);
+  // The face above the caption in the middle, and the page beside the ribbon's top corner. What
+  // may lie over the page (a fading screen, a dimmed backdrop) tints all alike, so a fold is
+  // told from both by its shade: darker than the face, and no part of the page.
+  const face = pixel(Math.floor(width / 2), Math.floor(height * 0.3));
+  const page = pixel(0, 0);
+  const fold = (x: number, y: number) => {
+    const colour = pixel(x, y);
+    return light(colour) < light(face) * 0.93 && apart(colour, page) > apart(face, page) / 4 && apart(colour, face) > apart(face, page) / 8;
+  };
+  const drawn = (fromX: number, toX: number) => {
+    for (let x = Math.max(0, Math.floor(fromX)); x < Math.min(width, Math.ceil(toX)); x += 1) {
+      for (let y = Math.floor(height * 0.3); y < Math.floor(height * 0.85); y += 1) if (fold(x, y)) return true;
+    }
+    return false;
+  };
+  return [drawn(0, end) ? '' : 'left end', drawn(width - end, width) ? '' : 'right end'].filter(Boolean);
+}
+
+export async function foldedEndsMissing(page: Page, png: string): Promise<string[]> {
+  const ribbonWidth = await page.getByTestId('streakRibbonPicture').first().evaluate((ribbon) => ribbon.getBoundingClientRect().width);
+  return page.evaluate(`(() => { const __name = (f) => f; return (${foldsIn.toString()})(${JSON.stringify(png)}, ${ribbonWidth}); })()`);
 }

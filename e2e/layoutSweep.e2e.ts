@@ -7,7 +7,7 @@ import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright
 import { patchBackend, readBackend } from './backendControl';
 import { artifactsDir, e2eTest, guardContext } from './harness';
 import { noReminderPrompt, openHome } from './homeSession';
-import { auditLayout, type LayoutFault } from './layoutAudit';
+import { auditLayout, foldedEndsMissing, type LayoutFault } from './layoutAudit';
 import { signInOverRest } from './session';
 
 // Every screen the app has, in the nine languages, at the narrowest phone width the app serves
@@ -154,6 +154,25 @@ const signedOutScreens: Screen[] = [
   { name: 'sponsor', path: '/team-search', ready: id('sponsorName'), open: (page) => page.getByLabel('sponsor - Acme Health', { exact: true }).click() },
 ];
 
+/** The page's language tag for a language of the app: its Chinese is written in simplified characters. */
+const pageLanguage = (language: string) => (language === 'zh' ? 'zh-Hans' : language);
+
+/** Which of the streak ribbon's folded ends are not drawn, as the ribbon shows on screen. */
+async function ribbonEnds(page: Page): Promise<string | undefined> {
+  const ribbon = page.getByTestId('streakRibbonPicture');
+  if ((await ribbon.count()) === 0) return 'picture (none on the page)';
+  await fadedIn(page, id('streakRibbonPicture'));
+  // Pictures do not hold the page's requests open: until the ribbon's own have arrived.
+  await page.waitForFunction(() => {
+    const pictures = [...document.querySelectorAll('[data-testid="streakRibbonPicture"] img')] as HTMLImageElement[];
+    return pictures.length > 0 && pictures.every((picture) => picture.complete && picture.naturalWidth > 0);
+  });
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  const shot = (await ribbon.first().screenshot()).toString('base64');
+  const missing = await foldedEndsMissing(page, shot);
+  return missing.length > 0 ? missing.join(' and ') : undefined;
+}
+
 /** Screens kept as pictures for a failed run: where the faults showed most. */
 const pictured = new Set(['de/320/Home', 'de/320/Success Toolkit', 'de/320/search sessions', 'ja/320/Home', 'ja/320/Success Toolkit', 'ja/320/search sessions']);
 
@@ -218,6 +237,12 @@ async function sweepOne(
     }
     await settled(page, openRequests);
     for (const fault of await auditLayout(page, tabIds)) findings.push({ where, fault });
+    const lang = await page.evaluate(() => document.documentElement.lang);
+    if (lang !== pageLanguage(language)) findings.push({ where, fault: { kind: 'page language', what: `<html lang="${lang}">`, by: 0 } });
+    if (screen.name === 'Home') {
+      const ends = await ribbonEnds(page);
+      if (ends) findings.push({ where, fault: { kind: 'folded ends not drawn', what: `the streak ribbon's ${ends}`, by: 0 } });
+    }
     if (screen.tabBar) {
       const bar = await page.getByTestId('Home').filter({ visible: true }).count();
       if (bar === 0) findings.push({ where, fault: { kind: 'missing', what: 'the tab bar', by: 0 } });
@@ -287,6 +312,8 @@ e2eTest(
       }
     }
     const lines = findings.map(({ where, fault }) => `${where}: ${fault.what} ${fault.kind}${fault.by ? ` by ${fault.by} px` : ''}`);
+    // The assertion's own message shortens a long list.
+    if (lines.length > 0) console.error(lines.join('\n'));
     assert.deepEqual([...lines, ...problems], []);
   },
   240_000,

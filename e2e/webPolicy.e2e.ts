@@ -52,6 +52,26 @@ e2eTest('a hand-off sends no Referer with its scripts, and the page and its file
   assert.equal(script.headers()['referrer-policy'], 'no-referrer');
 });
 
+e2eTest("the tab bar's icons, fetched as a sign-in ends, go out with no Referer", async ({ page, appUrl, backendUrl }) => {
+  await patchBackend(backendUrl, ['shell', 'dailyTipAnswer'], 'error');
+  await page.addInitScript({ content: `localStorage.setItem('reminderDeferralTime', JSON.stringify(Date.now()));` });
+  const icons: Promise<{ icon: string; referer: string | undefined }>[] = [];
+  page.on('request', (request) => {
+    const icon = request.url().match(/\/MainNavIcons\/([^/.]+)/)?.[1];
+    if (icon) icons.push(request.allHeaders().then((headers) => ({ icon, referer: headers.referer })));
+  });
+  await page.goto(appUrl);
+  await page.getByTestId('loginEmailInput').fill(seededMember.email);
+  await page.getByTestId('loginPasswordInput').fill(seededMember.password);
+  await page.getByTestId('loginSubmitButton').click();
+  await page.getByTestId('SEL').waitFor();
+  await page.waitForLoadState('networkidle');
+  const sent = await Promise.all(icons);
+  // Each tab draws its picture and its focused picture: seven tabs for this member.
+  assert.equal(new Set(sent.map(({ icon }) => icon)).size, 14, JSON.stringify(sent));
+  assert.deepEqual(sent.filter(({ referer }) => referer !== undefined), []);
+});
+
 e2eTest('a script written into the page and a plug-in object are refused', async ({ page, appUrl }) => {
   const violations = await watchViolations(page);
   await page.goto(appUrl);

@@ -8,12 +8,40 @@ import { ChunkBoundary, lazyPart } from '../../shell/components/ChunkBoundary';
 import { FadeView } from '../../shell/components/FadeView';
 
 const badge = require('../assets/streak/icon-reward-badge.png');
-const ribbon = require('../assets/streak/icon-banner-reward.png');
 
 // The animation player and its data are fetched only when a burst is due, so the home
 // page's first load stays small. A burst that cannot be fetched is left out: the ribbon shows
 // as it is and the burst counts as played.
 const StreakBurstView = lazyPart(async () => (await import('./StreakBurstView')).StreakBurstView);
+
+/** The ribbon drawn 28 high: its folded ends are pictures 10 wide, its face between them a band stretched to fit. */
+const ribbonHeight = 28;
+const endWidth = 10;
+const ribbonParts = {
+  left: require('../assets/streak/icon-banner-reward-left.png'),
+  middle: require('../assets/streak/icon-banner-reward-middle.png'),
+  right: require('../assets/streak/icon-banner-reward-right.png'),
+};
+
+export interface RibbonPiece {
+  part: keyof typeof ribbonParts;
+  left: number;
+  width: number;
+}
+
+/**
+ * The ribbon `width` wide in three pieces: each folded end as drawn, the band between them
+ * across the rest. One picture scaled to the width would cut the ends off a ribbon narrower than
+ * the picture (a short caption) or squash them.
+ */
+export function ribbonPieces(width: number): RibbonPiece[] {
+  const middle = Math.max(0, width - 2 * endWidth);
+  return [
+    { part: 'left', left: 0, width: endWidth },
+    { part: 'middle', left: endWidth, width: middle },
+    { part: 'right', left: endWidth + middle, width: endWidth },
+  ];
+}
 
 export interface StreakRibbonProps {
   streak: number;
@@ -54,7 +82,16 @@ export function StreakRibbon({ streak, message, shouldAnimateStreak, onAnimation
         </FadeView>
       </View>
       <FadeView in={fadeIn} inDuration={800} inDelay={1400} style={styles.ribbonArea}>
-        <Image source={ribbon} style={[styles.ribbon, { width: ribbonTextWidth + 50 }]} />
+        <View testID="streakRibbonPicture" style={[styles.ribbon, { width: ribbonTextWidth + 50 }]}>
+          {ribbonPieces(ribbonTextWidth + 50).map((piece) => (
+            <Image
+              key={piece.part}
+              source={ribbonParts[piece.part]}
+              resizeMode="stretch"
+              style={[styles.ribbonPiece, { left: piece.left, width: piece.width }]}
+            />
+          ))}
+        </View>
         <Text
           allowFontScaling={false}
           style={styles.ribbonText}
@@ -82,7 +119,8 @@ const styles = StyleSheet.create({
   numberBox: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
   number: { ...fonts.h6, fontWeight: '700', fontSize: 22, lineHeight: 26, color: colors.orange3 },
   ribbonArea: { height: 28, alignItems: 'center', justifyContent: 'flex-end', marginTop: -4 },
-  ribbon: { position: 'absolute', height: 28, bottom: 0 },
+  ribbon: { position: 'absolute', height: ribbonHeight, bottom: 0 },
+  ribbonPiece: { position: 'absolute', top: 0, height: ribbonHeight },
   ribbonText: { ...fonts.footer, fontSize: 8, color: colors.orange3, textTransform: 'uppercase', marginBottom: 6 },
   message: { ...fonts.bodyLarge, fontSize: 16, lineHeight: 24, textAlign: 'center', marginTop: 10 },
 });

@@ -1,5 +1,6 @@
-import { AppRegistry } from 'react-native';
+import { AppRegistry, Platform } from 'react-native';
 
+import { followPageLanguage } from '../../core/i18n/pageLanguage';
 import { configureNotifications } from '../../core/reminders/configureNotifications';
 import { Breadcrumbs, bugReporter } from '../../core/reporting/bugReporter';
 import { keyValueStorage } from '../../platform/keyValueStorage/keyValueStorage';
@@ -31,6 +32,7 @@ export async function purgeOnFirstRun(): Promise<void> {
 export function appEntry(register: (component: typeof AppRoot) => void): void {
   void purgeOnFirstRun();
   configureNotifications();
+  if (Platform.OS === 'web' && typeof document !== 'undefined') followPageLanguage(document.documentElement);
   AppRegistry.registerComponent('Veyra', () => AppRoot);
   register(AppRoot);
 }

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { StyleSheet, TextInput as NativeTextInput } from 'react-native';
+import { Platform, StyleSheet, TextInput as NativeTextInput } from 'react-native';
 
+import { i18n } from '../../core/i18n/i18n';
 import { AppText } from './AppText';
 import { Colors } from './Colors';
 import { Font } from './Font';
@@ -80,6 +81,30 @@ describe.each([
     expect(screen.getByTestId('element').props.allowFontScaling).toBe(false);
     rerender(element({ allowFontScaling: true }));
     expect(screen.getByTestId('element').props.allowFontScaling).toBe(true);
+  });
+});
+
+describe('the app’s Text in Korean', () => {
+  afterEach(() => act(() => i18n.changeLanguage('en')));
+
+  // iOS ends a line between any two Hangul syllables unless told to keep words whole; the app's
+  // React Native has no such switch for Android.
+  const inWords = Platform.OS === 'ios' ? 'hangul-word' : undefined;
+
+  it('keeps Korean words whole on a line, from the switch of language on, and other languages as they are', async () => {
+    render(<Text testID="element" style={{ color: 'red' }}>사회 및 감성</Text>);
+    expect(screen.getByTestId('element').props.lineBreakStrategyIOS).toBeUndefined();
+    await act(() => i18n.changeLanguage('ko'));
+    expect(screen.getByTestId('element').props.lineBreakStrategyIOS).toBe(inWords);
+    expect(StyleSheet.flatten(screen.getByTestId('element').props.style)).toEqual({ color: 'red' });
+    await act(() => i18n.changeLanguage('ja'));
+    expect(screen.getByTestId('element').props.lineBreakStrategyIOS).toBeUndefined();
+  });
+
+  it('lets a caller choose its own line breaking', async () => {
+    await act(() => i18n.changeLanguage('ko'));
+    render(<Text testID="element" lineBreakStrategyIOS="push-out">사회 및 감성</Text>);
+    expect(screen.getByTestId('element').props.lineBreakStrategyIOS).toBe('push-out');
   });
 });
 

@@ -8,7 +8,7 @@ import {
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import React, { type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { Text } from '../native/Text';
 import { mainTabContainer } from '../../core/router/navigationService';
@@ -20,6 +20,7 @@ import { mainTabRoutes, visibleTabs, type MainTabRoute } from './mainTabRoutes';
 import type { RouteEntry } from './RouteEntry';
 import { ScreenPropsContext, useScreenProps } from './ScreenProps';
 import { stackRoutes, tabScreens } from './screenRegistry';
+import { TabIcon } from './TabIcon';
 import { useTabLabelFit } from './tabLabelFit';
 import { webLinking } from './webLinking';
 
@@ -62,12 +63,14 @@ const tabStacks = new Map(
   }),
 );
 
+const labelFace = { fontFamily: regularFont };
+
 function TabLabel({ tabRoute, focused, besideIcon }: { tabRoute: MainTabRoute; focused: boolean; besideIcon: boolean }) {
   const { t } = useTranslation('NativeComponents');
   const { isMobile } = useLayout();
   const screenProps = useScreenProps();
   const text = t(tabRoute.labelKey);
-  const fit = useTabLabelFit(text, visibleTabs(screenProps).length);
+  const fit = useTabLabelFit(text, visibleTabs(screenProps).length, labelFace);
   const label = (
     <Text
       allowFontScaling={false}
@@ -100,7 +103,7 @@ function MainTabContainer() {
               <TabLabel tabRoute={tabRoute} focused={focused} besideIcon={position === 'beside-icon'} />
             ),
             tabBarIcon: ({ focused }) => (
-              <Image source={focused ? tabRoute.focusedIcon : tabRoute.icon} style={styles.icon} resizeMode="contain" />
+              <TabIcon source={focused ? tabRoute.focusedIcon : tabRoute.icon} />
             ),
           }}
         />
@@ -165,5 +168,4 @@ const styles = StyleSheet.create({
   card: { flex: 1 },
   label: { fontFamily: regularFont, fontSize: 13, textAlign: 'center' },
   wideLabel: { marginLeft: 20 },
-  icon: { width: 23, height: 23 },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Platform, useWindowDimensions, type TextProps, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -34,74 +34,136 @@ export function tabLabelRoom(windowWidth: number, sideInset: number, tabCount: n
   return Math.max(0, (windowWidth - 2 * sideInset) / Math.max(1, tabCount) - gap);
 }
 
-// Scripts that break between any two characters, so a second line needs no blank.
-const breaksAnywhere = /[\u3040-\u30ff\u3400-\u9fff\uac00-\ud7af]/;
+/** A text's one-line width, in CSS pixels, drawn in `font` (a CSS font shorthand). */
+export type MeasureText = (text: string, font: string) => number;
 
-let canvas: HTMLCanvasElement | undefined;
+/** The face a label is drawn in; its size is always `tabLabelSize` when measured. */
+export interface LabelFace {
+  fontFamily: string;
+  fontWeight?: string;
+  fontStyle?: string;
+}
 
-interface LabelWidths {
+export interface LabelWidths {
   natural: number;
   longestWord: number;
 }
 
-/**
- * The one-line widths, in the face the element is drawn in at the label's own size, of a text
- * and of its longest word. A run of a script that breaks anywhere is no word: it may end a line
- * after any of its characters.
- */
-function widthsOn(element: HTMLElement, text: string): LabelWidths | undefined {
-  canvas ??= document.createElement('canvas');
-  const context = canvas.getContext('2d');
-  if (!context) return undefined;
-  const style = getComputedStyle(element);
-  context.font = `${style.fontStyle} ${style.fontWeight} ${tabLabelSize}px ${style.fontFamily}`;
-  const words = text.split(/\s+/).filter((word) => word && !breaksAnywhere.test(word));
-  return { natural: context.measureText(text).width, longestWord: Math.max(0, ...words.map((word) => context.measureText(word).width)) };
+// Chinese and Japanese may end a line after any of their characters; Korean, like Latin
+// scripts, breaks only between words.
+const breaksAnywhere = /[\u3040-\u30ff\u3400-\u9fff\uf900-\ufaff\uff00-\uffef]/;
+const oneEach = new RegExp(`(${breaksAnywhere.source})`);
+
+/** Whether a text can take a second line without breaking a word. */
+export function canBreak(text: string): boolean {
+  return unbreakablePieces(text).length > 1;
 }
+
+/** The pieces no line may end inside: the words, and each character of a run of Chinese or Japanese. */
+export function unbreakablePieces(text: string): string[] {
+  return text
+    .split(/\s+/)
+    .flatMap((word) => word.split(oneEach))
+    .filter(Boolean);
+}
+
+function fontOf(face: LabelFace): string {
+  const family = /^[a-z_-][\w-]*$/i.test(face.fontFamily) || face.fontFamily.includes(',') ? face.fontFamily : JSON.stringify(face.fontFamily);
+  return `${face.fontStyle ?? 'normal'} ${face.fontWeight ?? 'normal'} ${tabLabelSize}px ${family}`;
+}
+
+/**
+ * Label widths, each text measured once per face: the bar renders its labels again at every
+ * navigation, and measuring there was the largest cost on the way into the app. A face that
+ * arrives later changes every width, so its arrival forgets them all and tells the labels.
+ */
+export interface LabelMeasurer {
+  widths(text: string, face: LabelFace): LabelWidths;
+  /** The measurements of now are stale (a face arrived). */
+  forget(): void;
+  subscribe(listener: () => void): () => void;
+  /** Changes whenever the measurements are forgotten. */
+  generation(): number;
+}
+
+export function createLabelMeasurer(measure: MeasureText): LabelMeasurer {
+  const known = new Map<string, LabelWidths>();
+  const listeners = new Set<() => void>();
+  let generation = 0;
+  return {
+    widths(text, face) {
+      const font = fontOf(face);
+      const key = `${font}\n${text}`;
+      let widths = known.get(key);
+      if (!widths) {
+        widths = { natural: measure(text, font), longestWord: Math.max(0, ...unbreakablePieces(text).map((piece) => measure(piece, font))) };
+        known.set(key, widths);
+      }
+      return widths;
+    },
+    forget() {
+      known.clear();
+      generation += 1;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    generation: () => generation,
+  };
+}
+
+/** On the web, a canvas measures in the page's own faces; phones fit their labels themselves. */
+function webMeasurer(): LabelMeasurer | null {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return null;
+  const context = document.createElement('canvas').getContext('2d');
+  if (!context) return null;
+  const measurer = createLabelMeasurer((text, font) => {
+    context.font = font;
+    return context.measureText(text).width;
+  });
+  document.fonts?.addEventListener('loadingdone', () => measurer.forget());
+  return measurer;
+}
+
+let pageMeasurer: LabelMeasurer | null | undefined;
+const noSubscription = () => () => undefined;
 
 export interface TabLabelProps {
   /** Props for the label's text element. */
-  textProps: Pick<TextProps, 'numberOfLines' | 'adjustsFontSizeToFit' | 'minimumFontScale'> & { ref?: (node: unknown) => void };
+  textProps: Pick<TextProps, 'numberOfLines' | 'adjustsFontSizeToFit' | 'minimumFontScale'>;
   style: TextStyle;
 }
 
 /**
  * Holds a tab label below its icon to its tab, on every screen width and in every language.
  * Phones shrink the text themselves (`adjustsFontSizeToFit`); react-native-web cannot, so on
- * the web the label is measured in its own face, again whenever a web font arrives, and given
- * the size that fits.
+ * the web the label is measured in its face (`measurer`, the page's canvas unless given) and
+ * given the size that fits.
  */
-export function useTabLabelFit(label: string, tabCount: number): TabLabelProps {
+export function useTabLabelFit(
+  label: string,
+  tabCount: number,
+  face: LabelFace,
+  measurer: LabelMeasurer | null = (pageMeasurer ??= webMeasurer()),
+): TabLabelProps {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const room = tabLabelRoom(width, Math.max(insets.left, insets.right), tabCount);
-  const [element, setElement] = useState<HTMLElement | null>(null);
-  const [widths, setWidths] = useState<LabelWidths | undefined>(undefined);
+  // Draws the label again once a face has arrived and the widths are measured anew.
+  useSyncExternalStore(measurer?.subscribe ?? noSubscription, () => measurer?.generation() ?? 0);
 
-  const ref = useCallback((node: unknown) => {
-    setElement(typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null);
-  }, []);
-
-  useLayoutEffect(() => {
-    if (!element) return undefined;
-    const measure = () => setWidths(widthsOn(element, label));
-    measure();
-    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
-    fonts?.addEventListener('loadingdone', measure);
-    return () => fonts?.removeEventListener('loadingdone', measure);
-  }, [element, label]);
-
-  if (Platform.OS !== 'web') {
-    const lines = /\s/.test(label.trim()) || breaksAnywhere.test(label) ? 2 : 1;
+  if (!measurer) {
     return {
-      textProps: { numberOfLines: lines, adjustsFontSizeToFit: true, minimumFontScale: tabLabelFloor / tabLabelSize },
+      textProps: { numberOfLines: canBreak(label) ? 2 : 1, adjustsFontSizeToFit: true, minimumFontScale: tabLabelFloor / tabLabelSize },
       style: { width: room },
     };
   }
-  // Until it is measured the label keeps to one line, cut short, so it never spills meanwhile.
-  const fit = widths === undefined ? fitTabLabel(0, room, 0) : fitTabLabel(widths.natural, room, widths.longestWord);
+  const widths = measurer.widths(label, face);
+  const fit = fitTabLabel(widths.natural, room, widths.longestWord);
   return {
-    textProps: { numberOfLines: fit.numberOfLines, ref },
+    textProps: { numberOfLines: fit.numberOfLines },
     // react-native-web holds a text with a line limit to its parent's width; the label may take
     // its tab's whole width, its padding included.
     style: { width: room, maxWidth: room, fontSize: fit.fontSize, ...(fit.lineHeight ? { lineHeight: fit.lineHeight } : null) },
