@@ -132,7 +132,8 @@ describe('the course page', () => {
     expect(coursePageRequests()).toHaveLength(2);
   });
 
-  it.each(switchPressScenarios)('presses of the course heart that overtake one another, %s: it ends on the state the service holds', async (_name, presses, answers, shownBeforeRead, favored, readsAgain, failureTold) => {
+  /** Calm Focus opened with the heart's sends and the page's later reads held for the test to answer. */
+  async function openCourseWithHeldHearts() {
     const favorites = heldRequests(backend.fetch, (url) => url.includes('/v1/favorites/'));
     // The page's own load goes through; the reads of the hearts after it wait for the test.
     let loaded = false;
@@ -141,6 +142,11 @@ describe('the course page', () => {
     await screen.findByText('Calm Focus');
     loaded = true;
     const courseHeart = () => within(screen.getByTestId('courseDetailsCard')).getByTestId('favoriteButton');
+    return { favorites, rereads, courseHeart };
+  }
+
+  it.each(switchPressScenarios)('presses of the course heart that overtake one another, %s: it ends on the state the service holds', async (_name, presses, answers, shownBeforeRead, favored, readsAgain, failureTold) => {
+    const { favorites, rereads, courseHeart } = await openCourseWithHeldHearts();
     for (let press = 0; press < presses; press += 1) fireEvent.press(courseHeart());
     await waitFor(() => expect(favorites.count()).toBe(presses));
     for (const [index, how] of answers) await act(() => favorites.answer(index, how));
@@ -162,13 +168,7 @@ describe('the course page', () => {
     ['the service applies it late', true],
     ['nothing is applied', false],
   ])('a change of the heart that timed out, %s: the read on the return to the app shows what the service holds', async (_name, appliedLate) => {
-    const favorites = heldRequests(backend.fetch, (url) => url.includes('/v1/favorites/'));
-    let loaded = false;
-    const rereads = heldRequests(favorites.fetch, (_url, init) => loaded && String(init.body).includes('CoursePage_v7'));
-    await openCourse('calm-focus', { fetchOverride: rereads.fetch });
-    await screen.findByText('Calm Focus');
-    loaded = true;
-    const courseHeart = () => within(screen.getByTestId('courseDetailsCard')).getByTestId('favoriteButton');
+    const { favorites, rereads, courseHeart } = await openCourseWithHeldHearts();
     fireEvent.press(courseHeart());
     await waitFor(() => expect(favorites.count()).toBe(1));
     await act(() => favorites.answer(0, 'timed out'));
