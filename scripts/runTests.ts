@@ -44,7 +44,10 @@ type JestResults = { numPassedTests: number; numFailedTests: number; numRuntimeE
 function jest(): Counts {
   heading('jest');
   const output = path.join(tmp, 'jest.json');
-  const args = ['--json', `--outputFile=${output}`, ...(process.env.CI ? ['--ci'] : [])];
+  // The web app is built beside Jest: with a worker on every core, a worker starved of the
+  // processor could not answer Jest's call to exit in time and was killed ("failed to exit
+  // gracefully"). Half the cores leave room for the build.
+  const args = ['--json', `--outputFile=${output}`, '--maxWorkers=50%', ...(process.env.CI ? ['--ci'] : [])];
   const status = run(bin('jest'), args);
   const results = readJson<JestResults>(output);
   if (!results) return { passed: 0, failed: 1 };
