@@ -337,8 +337,18 @@ e2eTest('a screen of the root stack taller than the window scrolls within it', a
   const box = await journey.evaluate((node) => ({ bottom: node.getBoundingClientRect().bottom, scrolls: node.scrollHeight > node.clientHeight }));
   assert.ok(box.bottom <= 640 && box.scrolls, `My Journey ends at ${box.bottom} and scrolls: ${box.scrolls}`);
   await journey.hover();
-  await page.mouse.wheel(0, 2000);
-  await page.waitForFunction(() => (document.querySelector('[data-testid="myJourney"]')?.scrollTop ?? 0) > 0);
+  // A wheel turned while the screen is still settling can be lost (seen once in a loaded run, the
+  // screen left at its top with nothing over it); the member turns it again.
+  const scrolled = () =>
+    page
+      .waitForFunction(() => (document.querySelector('[data-testid="myJourney"]')?.scrollTop ?? 0) > 0, undefined, { timeout: 2000 })
+      .then(() => true, () => false);
+  let turns = 0;
+  do {
+    await page.mouse.wheel(0, 2000);
+    turns += 1;
+  } while (!(await scrolled()) && turns < 5);
+  assert.ok(await scrolled(), 'My Journey did not scroll under five turns of the wheel');
 });
 
 e2eTest("the player's 24-point lines (the advice's title, the session title, the Meditate line) hold their face", async ({ page, appUrl, backendUrl }) => {
