@@ -1,6 +1,6 @@
 import { startBackend, type RunningBackend } from '../server';
 import { recordCompletion } from './contentArea';
-import { localDay } from './homeArea';
+import { currentStreak, localDay, seededMoment } from './homeArea';
 
 let backend: RunningBackend;
 
@@ -26,8 +26,16 @@ describe('the home area', () => {
     recordCompletion(backend.state, 'user-member', 'calm-focus-3');
     expect(await streak()).toEqual({ currentStreak: 3, completedSessions: 8 });
     // A gap breaks the run.
-    backend.state.home.members['user-member']!.practiceDays = [localDay(0) - 2, localDay(0) - 3];
+    const member = backend.state.home.members['user-member']!;
+    member.seededDaysAgo = [];
+    member.practiceDays = [localDay(0) - 2, localDay(0) - 3];
     expect((await streak()).currentStreak).toBe(0);
+  });
+
+  test('the seeded streak still runs up to yesterday after midnight, as a run that crosses it expects', () => {
+    const nextDay = Date.now() + 24 * 60 * 60 * 1000;
+    expect(currentStreak(backend.state, 'user-member', 0)).toBe(2);
+    expect(currentStreak(backend.state, 'user-member', 0, nextDay)).toBe(2);
   });
 
   test('the course history pages by time and leaves out what cannot be played only when asked to', async () => {
@@ -76,5 +84,21 @@ describe('the home area', () => {
     backend.state.content.favorites['user-member'] = ['calm-focus', 'wind-down-2', 'deep-rest'];
     const { favorites } = (await gql('{ favorites { courses { id } sessions { id title } } }')).data;
     expect(favorites).toEqual({ courses: [{ id: 'deep-rest' }, { id: 'calm-focus' }], sessions: [{ id: 'wind-down-2', title: 'Slow Count' }] });
+  });
+});
+
+describe('seeded moments', () => {
+  const DAY = 24 * 60 * 60 * 1000;
+  test.each([
+    ['just after midnight', Date.UTC(2026, 11, 29, 0, 5)],
+    ['at noon', Date.UTC(2026, 11, 29, 12, 0)],
+    ['late in the evening', Date.UTC(2026, 11, 29, 23, 55)],
+  ])('made %s, each entry stays on its own day, at a time of its own', (_when, now) => {
+    const moments = [0, 1, 2].flatMap((daysAgo) => Array.from({ length: 30 }, (_, index) => ({ daysAgo, at: seededMoment(now, daysAgo, index + daysAgo * 30) })));
+    for (const { daysAgo, at } of moments) {
+      expect(Math.floor(at / DAY)).toBe(Math.floor(now / DAY) - daysAgo);
+      expect(at).toBeLessThanOrEqual(now);
+    }
+    expect(new Set(moments.map(({ at }) => at)).size).toBe(moments.length);
   });
 });

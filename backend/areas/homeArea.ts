@@ -38,6 +38,11 @@ export interface HomeMember {
   firstName: string | null;
   /** Local day numbers (days since 1970-01-01 in the member's zone) with a completed session. */
   practiceDays: number[];
+  /**
+   * The seed's practice days, counted back from the day asked about: a seeded streak that runs
+   * up to yesterday still does after midnight, so a run that crosses it sees the same member.
+   */
+  seededDaysAgo: number[];
   history: HistoryEntry[];
   /** How often each quick pick has been refreshed. */
   quickPickTurns: Record<string, number>;
@@ -104,21 +109,32 @@ export function localDay(tzOffset: number, now: number = Date.now()): number {
   return Math.floor((now - tzOffset * 60_000) / DAY_MS);
 }
 
+/**
+ * When the `index`-th entry of a seeded list, `daysAgo` days back, happened: entries are spread a
+ * minute apart so that no two share a time and paging by time is exact, and each stays on its
+ * own day (UTC), however soon after midnight the seed is made.
+ */
+export function seededMoment(now: number, daysAgo: number, index: number): number {
+  const then = now - daysAgo * DAY_MS;
+  const dayStart = Math.floor(then / DAY_MS) * DAY_MS;
+  const latest = Math.min(then, dayStart + DAY_MS / 2);
+  return Math.max(latest - index * 60_000, dayStart + 1000 - index);
+}
+
 function createSeed(): HomeState {
   const seed = readSeedJson<HomeSeed>('home.json');
   const now = Date.now();
-  const today = localDay(0, now);
   const members = Object.fromEntries(
     Object.entries(seed.members).map(([userId, member]): [string, HomeMember] => [
       userId,
       {
         firstName: member.firstName,
-        practiceDays: member.practiceDaysAgo.map((daysAgo) => today - daysAgo),
-        // Spread over the day so that no two entries share a time and paging by time is exact.
+        practiceDays: [],
+        seededDaysAgo: member.practiceDaysAgo,
         history: member.history.map((entry, index) => ({
           courseId: entry.courseId,
           canPlay: entry.canPlay,
-          date: new Date(now - entry.daysAgo * DAY_MS - index * 60_000).toISOString(),
+          date: new Date(seededMoment(now, entry.daysAgo, index)).toISOString(),
         })),
         quickPickTurns: {},
         selectedSkillId: null,
@@ -137,6 +153,7 @@ export function homeMemberOf(state: BackendState, userId: string): HomeMember {
     member = {
       firstName: null,
       practiceDays: [],
+      seededDaysAgo: [],
       history: [],
       quickPickTurns: {},
       selectedSkillId: null,
@@ -153,6 +170,12 @@ function totalCompletions(state: BackendState, userId: string): number {
   return Object.values(sessions).reduce((sum, entry) => sum + entry.completions, 0);
 }
 
+/** Every day the member practised: those recorded, and the seed's counted back from today. */
+export function practiceDaysOf(member: HomeMember, now: number = Date.now()): number[] {
+  const today = localDay(0, now);
+  return [...member.practiceDays, ...member.seededDaysAgo.map((daysAgo) => today - daysAgo)];
+}
+
 /**
  * Days in a row with practice, ending today or, when today has none yet, yesterday. A
  * completion recorded since the last look (by the player, in `state.content`) marks today.
@@ -165,7 +188,7 @@ export function currentStreak(state: BackendState, userId: string, tzOffset: num
     member.practiceDays.push(today);
   }
   member.seenCompletions = completions;
-  const days = new Set(member.practiceDays);
+  const days = new Set(practiceDaysOf(member, now));
   let day = days.has(today) ? today : today - 1;
   let streak = 0;
   while (days.has(day)) {

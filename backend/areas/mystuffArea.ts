@@ -17,7 +17,7 @@ import {
   sessionById,
   type ContentState,
 } from './contentArea';
-import { homeMemberOf, localDay } from './homeArea';
+import { homeMemberOf, localDay, practiceDaysOf, seededMoment } from './homeArea';
 
 /**
  * My Stuff and the account settings: administrator status, last names and e-mail
@@ -26,7 +26,6 @@ import { homeMemberOf, localDay } from './homeArea';
  * first names and practice days from `state.home`.
  */
 
-const DAY_MS = 86_400_000;
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -126,10 +125,9 @@ function createSeed(): MystuffState {
       { id: 'product', label: 'New courses and features', enabled: false },
     ],
     history: {
-      // Spread over the day so that no two entries share a time and paging by time is exact.
       'user-member': memberHistory.map(({ sessionId, daysAgo, canPlay }, index) => ({
         sessionId,
-        date: new Date(now - daysAgo * DAY_MS - index * 60_000).toISOString(),
+        date: new Date(seededMoment(now, daysAgo, index)).toISOString(),
         ...(canPlay === undefined ? {} : { canPlay }),
       })),
     },
@@ -341,7 +339,7 @@ export const mystuffArea: BackendArea<MystuffState> = {
     Stats: {
       pastWeek: (parent: StatsParent, _args: unknown, context: BackendContext) => pastWeek(context.state, parent),
       longestStreak: (parent: StatsParent, _args: unknown, context: BackendContext) => {
-        const days = new Set(homeMemberOf(context.state, parent.userId).practiceDays);
+        const days = new Set(practiceDaysOf(homeMemberOf(context.state, parent.userId)));
         for (const entry of historyOf(context.state, parent.userId)) days.add(logDay(entry, parent.tzOffset));
         return longestRun(days);
       },
