@@ -31,6 +31,7 @@ e2eTest('a signed-in start lands on Home with its streak, daily session and lane
 
 e2eTest('a member without a streak is welcomed by name', async ({ page, appUrl, backendUrl }) => {
   await patchBackend(backendUrl, ['home', 'members', 'user-member', 'practiceDays'], []);
+  await patchBackend(backendUrl, ['home', 'members', 'user-member', 'seededDaysAgo'], []);
   await openHome(page, { appUrl, backendUrl });
   const welcome = page.getByTestId('welcomeHeader');
   await welcome.getByText('Hi Maria,', { exact: true }).waitFor();
